@@ -1,0 +1,31 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import globals from "globals";
+
+// Page and host globals are reached only through the engine's host seam.
+const hostGlobals = ["window", "document", "localStorage", "sessionStorage", "WebSocket", "wx", "AppExt", "wkbridge", "BK", "XMLHttpRequest", "fetch", "location", "navigator", "alert"].map((name) => ({
+  name,
+  message: "Reach host objects through src/engine/host.ts.",
+}));
+
+export default tseslint.config(
+  { ignores: ["node_modules/**", "dist/**", "server/dist/**", "public/**", "src/ui/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
+      "@typescript-eslint/no-this-alias": "off",
+      "@typescript-eslint/no-unsafe-function-type": "off",
+      "no-empty": ["error", { allowEmptyCatch: true }],
+      "prefer-const": "error",
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    ignores: ["src/engine/browser/**", "src/boot.ts"],
+    rules: { "no-restricted-globals": ["error", ...hostGlobals] },
+  },
+);

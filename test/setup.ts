@@ -1,0 +1,2 @@
+// Fixed time zone for every test run, whatever the machine says.
+process.env.TZ = "Asia/Shanghai";
