@@ -6,7 +6,7 @@ export class Handler {
     public caller: unknown,
     public method: Fn | null,
     public args: unknown[] | null = null,
-    public once = true,
+    public once = false,
   ) {}
 
   static create(caller: unknown, method: Fn | null, args: unknown[] | null = null, once = true): Handler {

@@ -1,0 +1,63 @@
+import { UIComponent } from "./UIComponent";
+import { engine, hasEngine } from "../Engine";
+
+/** Starts loading a skin that is not in the cache yet; failures leave it blank. */
+export function requestSkin(skin: string, onLoaded?: () => void): void {
+  if (!skin || !hasEngine()) return;
+  const loader = engine().loader;
+  if (loader.hasRes(skin)) return;
+  loader.loadOne(skin, "image").then(() => onLoaded?.(), () => undefined);
+}
+
+export function skinSize(skin: string): { width: number; height: number } | null {
+  if (!skin || !hasEngine()) return null;
+  return engine().loader.getImage(skin) ?? null;
+}
+
+/** An image from a skin, optionally drawn as a nine-slice grid "top,right,bottom,left[,repeat]". */
+export class Image extends UIComponent {
+  private _skin = "";
+  private _sizeGrid = "";
+
+  constructor(skin = "") {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    v = v ?? "";
+    if (this._skin === v) return;
+    this._skin = v;
+    requestSkin(v, () => this.sizeChanged());
+    this.sizeChanged();
+  }
+
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGrid = v ?? "";
+  }
+
+  /** The grid as [top, right, bottom, left], or null. */
+  get grid(): [number, number, number, number] | null {
+    if (!this._sizeGrid) return null;
+    const n = this._sizeGrid.split(",").map(Number);
+    return n.length >= 4 && n.slice(0, 4).every((x) => !isNaN(x)) ? [n[0], n[1], n[2], n[3]] : null;
+  }
+
+  protected override measureWidth(): number {
+    return skinSize(this._skin)?.width ?? super.measureWidth();
+  }
+
+  protected override measureHeight(): number {
+    return skinSize(this._skin)?.height ?? super.measureHeight();
+  }
+
+  protected override setMainValue(v: unknown): void {
+    this.skin = v == null ? "" : String(v);
+  }
+}

@@ -1,0 +1,9 @@
+import { Text } from "./Text";
+
+/** A text label. */
+export class Label extends Text {
+  constructor(text = "") {
+    super();
+    if (text) this.text = text;
+  }
+}
