@@ -1,0 +1,2 @@
+/** Placeholder of the game namespace; carries nothing. */
+export class NetCode {}
