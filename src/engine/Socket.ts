@@ -3,7 +3,8 @@ import { Event } from "./Event";
 import { host, type SocketLike } from "./host";
 
 /**
- * A byte-frame WebSocket: fires OPEN, MESSAGE (Uint8Array), CLOSE and ERROR.
+ * A byte-frame WebSocket: fires OPEN, MESSAGE (Uint8Array; a host's own buffer
+ * object is passed on as it came), CLOSE and ERROR.
  * Notices of a socket that was replaced or closed are not passed on.
  */
 export class Socket extends EventDispatcher {
@@ -30,7 +31,7 @@ export class Socket extends EventDispatcher {
     ws.onmessage = (e) => {
       if (this.ws !== ws) return;
       const d = e.data;
-      const bytes = d instanceof ArrayBuffer ? new Uint8Array(d) : ArrayBuffer.isView(d) ? new Uint8Array(d.buffer, d.byteOffset, d.byteLength) : typeof d === "string" ? new TextEncoder().encode(d) : null;
+      const bytes = d instanceof ArrayBuffer ? new Uint8Array(d) : ArrayBuffer.isView(d) ? new Uint8Array(d.buffer, d.byteOffset, d.byteLength) : typeof d === "string" ? new TextEncoder().encode(d) : d !== null && typeof d === "object" ? d : null;
       if (bytes) this.event(Event.MESSAGE, [bytes]);
     };
     ws.onclose = (e) => {
