@@ -42,6 +42,7 @@ export class Engine {
     this.timer = new Timer(clock.now());
     this.tween = new TweenManager();
     this.tween.now = clock.now();
+    this.sound.resolve = (url) => this.loader.resolve(url);
   }
 
   now(): number {
@@ -55,13 +56,18 @@ export class Engine {
     for (const h of this.frameHooks) h(now);
   }
 
-  /** Moves a manual clock forward in frames of at most `frameMs`, running every frame. */
+  /**
+   * Moves a manual clock forward in frames of at most `frameMs`, running every frame;
+   * a frame also ends exactly when a timer is due, so traces show exact times.
+   */
   advance(ms: number): void {
     const c = this.clock;
     if (!(c instanceof ManualClock)) throw new Error("advance needs a manual clock");
     const end = c.now() + ms;
     while (c.now() < end) {
-      c.set(Math.min(end, c.now() + this.frameMs));
+      const due = this.timer.nextDue();
+      const next = Math.min(end, c.now() + this.frameMs, due > c.now() ? due : Infinity);
+      c.set(next);
       this.step();
     }
   }

@@ -11,6 +11,8 @@ export class SoundManager {
   private music: Playing | null = null;
   private musicUrl = "";
   private effects = new Set<Playing>();
+  /** Maps a sound path to the address it is played from (the loader's base path and version map). */
+  resolve: (url: string) => string = (url) => url;
 
   playMusic(url: string, loops = 0): void {
     this.stopMusic();
@@ -65,7 +67,7 @@ export class SoundManager {
   // A sound that cannot be fetched or decoded is skipped; it never throws into the game.
   private start(url: string, loops: number, volume: number, onEnd: () => void): Playing | null {
     try {
-      return host().audio.play(url, loops, volume, onEnd);
+      return host().audio.play(this.resolve(url), loops, volume, onEnd);
     } catch {
       return null;
     }

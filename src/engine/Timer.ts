@@ -84,6 +84,13 @@ export class Timer {
     return this.entries.some((e) => e.caller === caller && e.fn === fn);
   }
 
+  /** The earliest time a time-based registration is due, or Infinity. */
+  nextDue(): number {
+    let t = Infinity;
+    for (const e of this.entries) if (!e.useFrame && e.exeTime < t) t = e.exeTime;
+    return t;
+  }
+
   /** Number of live registrations; tests use it to find leaks. */
   get count(): number {
     return this.entries.length;

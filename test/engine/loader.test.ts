@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { createTestRig } from "../helpers/testHost";
+import { Handler } from "../../src/engine/Handler";
+
+describe("loader", () => {
+  it("reports each final failure, completes the batch with progress, then gives the all-done notice", async () => {
+    const rig = createTestRig({ disk: false, files: { "a.json": '{"a":1}', "b.json": null, "c.txt": "c" } });
+    const { loader } = rig.engine;
+    const trace: string[] = [];
+    loader.on("error", null, (url: string) => trace.push("error " + url));
+    loader.on("complete", null, () => trace.push("all done"));
+    loader.load(
+      ["a.json", "b.json", "c.txt"],
+      Handler.create(null, (ok: boolean) => trace.push("batch " + ok)),
+      new Handler(null, (f: number) => trace.push("progress " + f.toFixed(2))),
+    );
+    await rig.flush();
+    expect(trace.filter((t) => t.startsWith("error"))).toEqual(["error b.json"]);
+    expect(trace.slice(-2)).toEqual(["batch false", "all done"]);
+    expect(trace.filter((t) => t.startsWith("progress"))).toEqual(["progress 0.33", "progress 0.67", "progress 1.00"]);
+    expect(loader.getRes("a.json")).toEqual({ a: 1 });
+    // one retry before the final failure
+    expect(rig.fetched.filter((u) => u === "b.json")).toHaveLength(2);
+  });
+
+  it("fetches versioned names under the base path and serves the cache afterwards", async () => {
+    const rig = createTestRig({ disk: false, files: { "cdn/ui_v7.json": "{}" } });
+    const { loader } = rig.engine;
+    loader.basePath = "cdn/";
+    loader.setVersionMap({ "ui.json": "ui_v7.json" });
+    let data: unknown;
+    loader.load("ui.json", Handler.create(null, (d: unknown) => (data = d)));
+    await rig.flush();
+    loader.load("ui.json", Handler.create(null, () => undefined));
+    await rig.flush();
+    expect(data).toEqual({});
+    expect(rig.fetched).toEqual(["cdn/ui_v7.json"]);
+  });
+
+  it("an unparsable JSON file is a failure, not a crash", async () => {
+    const rig = createTestRig({ disk: false, files: { "x.json": "{nope" } });
+    const errors: string[] = [];
+    rig.engine.loader.on("error", null, (u: string) => errors.push(u));
+    let got: unknown = "unset";
+    rig.engine.loader.load("x.json", Handler.create(null, (d: unknown) => (got = d)));
+    await rig.flush();
+    expect([errors, got]).toEqual([["x.json"], null]);
+  });
+});

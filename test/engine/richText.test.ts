@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { escapeHtml, parseRichText, type RunStyle } from "../../src/engine/ui/richText";
+
+const base: RunStyle = { color: "#000", fontSize: 24, font: "Arial", bold: false };
+const texts = (html: string) => parseRichText(html, base).map((r) => (r.kind === "text" ? `${r.text}|${r.color}|${r.fontSize}` : r.kind === "img" ? `img:${r.src}` : "br"));
+
+describe("rich text", () => {
+  it.each([
+    ["plain", "你好", ["你好|#000|24"]],
+    ["span colour and size", '获得<span style="color:#ff0000;font-size:30px">100</span>金币', ["获得|#000|24", "100|#ff0000|30", "金币|#000|24"]],
+    ["font colour", "<font color='#00ff00'>绿</font>", ["绿|#00ff00|24"]],
+    ["br and entities", "a&lt;b&gt;<br/>&amp;&#20320;&#x597D;", ["a<b>|#000|24", "br", "&你好|#000|24"]],
+    ["img", '<img src="common/coin.png" width="30" height="30"/>', ["img:common/coin.png"]],
+    ["unknown tags keep only their text", "<script>x()</script><b>y</b>", ["x()|#000|24", "y|#000|24"]],
+    ["a javascript image is dropped", '<img src="javascript:alert(1)">', []],
+    ["a bad colour is ignored", '<span style="color:url(x)">z</span>', ["z|#000|24"]],
+  ])("%s", (_n, html, expected) => {
+    expect(texts(html)).toEqual(expected);
+  });
+
+  it("escaped text shows as written", () => {
+    const evil = '<span style="color:red">x</span>&amp;';
+    expect(texts(escapeHtml(evil))).toEqual([`${evil}|#000|24`]);
+  });
+});
