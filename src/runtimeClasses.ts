@@ -1,0 +1,6 @@
+// Registers the runtime classes that scenes name. Imported once before any screen is built.
+import { ClassUtils } from "./engine/scene/ClassUtils";
+
+export function registerRuntimeClasses(): void {
+  void ClassUtils;
+}
