@@ -1,5 +1,9 @@
 import { vi } from "vitest";
 import type { HostBuffer } from "../../src/net/hostBuffer";
+import { Message as PMessage, Package as PPackage, Protocol as PProtocol } from "pinus-protocol";
+import { Package } from "../../src/net/Package";
+import { Message } from "../../src/net/Message";
+import type { FakeSocket } from "../helpers/testHost";
 
 /** A stand-in for the QQ light-game host's buffer, over plain bytes. */
 export class FakeHostBuffer implements HostBuffer {
@@ -51,4 +55,31 @@ export function captureConsole(): { lines: string[]; restore(): void } {
     }),
   );
   return { lines, restore: () => spies.forEach((s) => s.mockRestore()) };
+}
+
+// Server-side frames, built with pinus-protocol so that they do not lean on our encoder.
+
+const u8 = (b: Buffer): Uint8Array => new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+const json = (v: unknown) => PProtocol.strencode(JSON.stringify(v));
+
+export const server = {
+  handshake: (reply: unknown) => u8(PPackage.encode(PPackage.TYPE_HANDSHAKE, typeof reply === "string" ? PProtocol.strencode(reply) : json(reply))),
+  heartbeat: () => u8(PPackage.encode(PPackage.TYPE_HEARTBEAT)),
+  kick: (reason: unknown) => u8(PPackage.encode(PPackage.TYPE_KICK, json(reason))),
+  response: (id: number, body: unknown) => u8(PPackage.encode(PPackage.TYPE_DATA, PMessage.encode(id, PMessage.TYPE_RESPONSE, false, "", json(body)))),
+  push: (route: string | number, body: unknown) => u8(PPackage.encode(PPackage.TYPE_DATA, PMessage.encode(0, PMessage.TYPE_PUSH, typeof route === "number", route, json(body)))),
+  frame: (...packages: Uint8Array[]) => bytes(...packages),
+};
+
+export const HEARTBEAT = "03 00 00 00";
+export const ACK = "02 00 00 00";
+
+/** What the client sent on a socket, one readable entry per frame. */
+export function sentFrames(sock: FakeSocket): (string | { id: number; route?: string; body: unknown })[] {
+  return sock.sent.map((f) => {
+    const [p] = Package.decode(f);
+    if (p.type !== Package.TYPE_DATA) return hex(f);
+    const m = Message.decode(p.body as Uint8Array)!;
+    return { id: m.id, route: m.route, body: m.body };
+  });
 }
