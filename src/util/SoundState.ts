@@ -1,0 +1,5 @@
+/** Whether the music or the effects play. */
+export enum SoundState {
+  Close = 0,
+  Open = 1,
+}
