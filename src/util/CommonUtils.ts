@@ -4,6 +4,7 @@ import { Handler } from "../engine/Handler";
 import { host } from "../engine/host";
 import type { Sprite } from "../engine/display/Sprite";
 import { Image } from "../engine/ui/Image";
+import { SdkFactory } from "../sdk/SdkFactory";
 import { BezierMove } from "./BezierMove";
 import { JsonUtils } from "./JsonUtils";
 
@@ -12,11 +13,6 @@ const SUFFIXES = ["K", "M", "G", "T", "P", "E", "A", "B", "C", "D", "F", "H", "I
 
 // a letter or digit, or a mark directly followed by a blank, is half as wide as a full character
 const NARROW = /[a-zA-Z0-9]|[`~!@#$%^&*()_+<>?:"{},.\u2026/;'[\]] /g;
-
-/** The host adapter as far as these helpers need it. */
-export interface SdkNameSource {
-  getSdkName(): string;
-}
 
 /** Writes a double's shortest text without exponent notation. */
 export function plainNumberText(x: number): string {
@@ -75,9 +71,6 @@ export class CommonUtils {
   /** Pool sign of the coin images in the engine's pool. */
   static readonly ICON_POOL_SIGN = "moneyIcon";
   static readonly MONEY_SKIN = "home/dby_btn_003.png";
-
-  /** Where the host adapter comes from; the adapter factory installs its accessor. */
-  static sdkSource: () => SdkNameSource | null = () => null;
 
   /** The `language` row `id` with "{n}" replaced by parameter n; "404" when there is no row. */
   static getLanguage(id: number | string, ...params: unknown[]): string {
@@ -166,10 +159,10 @@ export class CommonUtils {
 
   /** True on the WeChat host and in the Android app, that is whenever an adapter exists. */
   static isSdkAddModel(): boolean {
-    const sdk = CommonUtils.sdkSource();
+    const sdk = SdkFactory.ins.sdk;
     if (!sdk) return false;
     const name = sdk.getSdkName();
-    return name === "VARNO_WX" || name === "RED_APP";
+    return name === SdkFactory.VARNO_WX || name === SdkFactory.RED_APP;
   }
 
   static isLiuHaiScreen(): boolean {

@@ -174,17 +174,14 @@ describe("getRequestParameter", () => {
 });
 
 describe("host tests", () => {
-  afterEach(() => {
-    CommonUtils.sdkSource = () => null;
-  });
+  beforeEach(() => resetSingletons());
 
-  it("isSdkAddModel is true whenever an adapter exists", () => {
-    createTestRig();
-    expect(CommonUtils.isSdkAddModel()).toBe(false);
-    CommonUtils.sdkSource = () => ({ getSdkName: () => "RED_APP" });
-    expect(CommonUtils.isSdkAddModel()).toBe(true);
-    CommonUtils.sdkSource = () => ({ getSdkName: () => "VARNO_WX" });
-    expect(CommonUtils.isSdkAddModel()).toBe(true);
+  it.each([
+    ["a plain browser", "http://h/index.html", false],
+    ["the Android app", "http://h/index.html?openid=abc", true],
+  ])("isSdkAddModel in %s is %s", (_name, href, expected) => {
+    createTestRig({ href });
+    expect(CommonUtils.isSdkAddModel()).toBe(expected);
   });
 
   it.each([
