@@ -236,7 +236,8 @@ export class CommonUtils {
     if (count === 0) return;
     const g = target.localToGlobal(0, 0);
     const end = container.globalToLocal(g.x, g.y);
-    end.x += engine().stage.layout.offsetX;
+    // the stage's own horizontal position, in design pixels like the rest of the curve
+    end.x += engine().stage.x;
     const random = host().random;
     for (let i = 0; i < count; i++) {
       const icon = CommonUtils.takeIcon(skinUrl);

@@ -139,9 +139,10 @@ describe("the coin flight", () => {
     expect(finished).toBe(false);
   });
 
-  it("bends each coin through a random control point into the target, with the stage's horizontal offset", () => {
+  it("bends each coin through a random control point into the target, ignoring the page offset of a centred stage", () => {
     // u1..u4 of the one coin
     const { rig, target } = setup(sequence([0.25, 0.75, 0.1, 0.9]));
+    // a centred browser stage has a page offset, which must not move the landing point
     rig.engine.stage.layout = { ...rig.engine.stage.layout, offsetX: 30 };
     const container = new Sprite().pos(100, 200);
     rig.engine.stage.addChild(container);
@@ -149,8 +150,8 @@ describe("the coin flight", () => {
     const coin = container.getChildAt(0) as Image;
     const p0 = { x: 375 - 50 + 25, y: 600 - 50 + 75 };
     expect([coin.x, coin.y]).toEqual([p0.x, p0.y]);
-    // the target's origin is (650, 120) on the stage, (550, -80) in the container, +30 across
-    const end = { x: 580, y: -80 };
+    // the target's origin is (650, 120) on the stage, (550, -80) in the container
+    const end = { x: 550, y: -80 };
     const ctrl = { x: end.x + 2 * (p0.x - end.x) * 0.1, y: end.y + 2 * (p0.y - end.y) * 0.9 };
     rig.engine.advance(400);
     const v = 1 - Math.pow(1 - 0.5, 3);
