@@ -83,6 +83,11 @@ export class PointerDispatcher {
     this.leave(id);
   }
 
+  /** Cancels every pointer. */
+  cancelAll(): void {
+    for (const id of [...this.touches.keys()]) this.cancel(id);
+  }
+
   /** Sends mouseout to everything the pointer is over and forgets it. */
   leave(id = 0): void {
     const t = this.touches.get(id);

@@ -31,6 +31,8 @@ export class Renderer {
 
   /** One frame of the stage: clears the canvas, places the stage by its layout and draws the tree. */
   render(stage: Stage): void {
+    // rendering switched off keeps the last frame on screen
+    if (!stage.renderingEnabled) return;
     const ctx = this.ctx;
     const { width, height } = ctx.canvas;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -40,7 +42,6 @@ export class Renderer {
       ctx.fillRect(0, 0, width, height);
     } else ctx.clearRect(0, 0, width, height);
     this.drawn = 0;
-    if (!stage.renderingEnabled) return;
     const l = stage.layout;
     const pr = this.pixelRatio;
     ctx.imageSmoothingEnabled = stage.antialias;
