@@ -68,16 +68,15 @@ export interface App {
 export async function startApp(opts: { services?: (() => Promise<{ close(): Promise<void> | void }>)[] } = {}): Promise<App> {
   const browser = await launchBrowser();
   const extras: App["extras"] = [];
-  let vite: Vite | null = null;
+  let v: Vite;
   try {
     for (const start of opts.services ?? []) extras.push(await start());
-    vite = await startVite();
+    v = await startVite();
   } catch (e) {
     await browser.close();
     for (const x of extras) await x.close();
     throw e;
   }
-  const v = vite;
   return {
     vite: v,
     browser,
