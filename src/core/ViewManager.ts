@@ -11,6 +11,8 @@ export type View = Sprite & {
   anchorY?: number;
   /** Called after the dim backdrop is in place, so the screen can hook taps on it. */
   showMask?: () => void;
+  /** A screen's set-up, run by its owner at every opening. */
+  initUI?: (...args: any[]) => unknown;
 };
 
 /** Size and opacity of the dim backdrop. */

@@ -13,8 +13,8 @@ export type EasyLoadingView = View & { ani1?: { play(start?: number | string, lo
 export class C_Loading implements IController {
   private static _ins: C_Loading | null = null;
 
-  static get ins(): C_Loading | null {
-    return C_Loading._ins;
+  static get ins(): C_Loading {
+    return C_Loading._ins ?? new C_Loading();
   }
 
   private view: EasyLoadingView | null = null;

@@ -1,0 +1,59 @@
+import { registerReset } from "../../engine/resettable";
+import { EventCenter } from "../../util/EventCenter";
+import { API_EVENT } from "../../consts/EventConst";
+import { LayerConst, ViewConst } from "../../consts/ViewConst";
+import { ViewManager, type View } from "../../core/ViewManager";
+import { missingView } from "../../core/missingView";
+import type { IController } from "../../core/IController";
+
+/** The king-info popup: shows the current highest cat after every showing. */
+export type KingInfoView = View & { showKing?: () => void };
+
+/** Owner of the king-info popup and of the common notice shown in the confirm dialog. */
+export class C_Dialog implements IController {
+  private static _ins: C_Dialog | null = null;
+
+  static get ins(): C_Dialog {
+    return C_Dialog._ins ?? new C_Dialog();
+  }
+
+  private kingInfo: KingInfoView | null = null;
+
+  constructor() {
+    if (C_Dialog._ins) throw new Error("已经实例化过了::C_Dialog");
+    C_Dialog._ins = this;
+  }
+
+  init(): void {
+    EventCenter.ins.on(API_EVENT.open_view, this, this.openView);
+    EventCenter.ins.on(API_EVENT.close_view, this, this.onHideView);
+  }
+
+  protected createKingInfo(): KingInfoView | null {
+    return missingView("TipsKingInfo");
+  }
+
+  openView(id: number, _title?: string, text?: string, confirm?: () => void): void {
+    if (id === ViewConst.KingInfo) {
+      this.kingInfo ??= this.createKingInfo();
+      if (!this.kingInfo) return;
+      ViewManager.ins.showView(this.kingInfo, ViewConst.KingInfo, LayerConst.popup);
+      this.kingInfo.showKing?.();
+    } else if (id === ViewConst.CommonDialog) {
+      this.showCommonDialog(text ?? "", confirm ?? null);
+    }
+  }
+
+  onHideView(id: number): void {
+    if (id === ViewConst.KingInfo) this.kingInfo?.removeSelf();
+  }
+
+  /** The notice in the confirm dialog's text mode; the title element is not drawn. */
+  protected showCommonDialog(_text: string, _confirm: (() => void) | null): void {
+    missingView("V_Dialog");
+  }
+}
+
+registerReset(() => {
+  (C_Dialog as unknown as { _ins: C_Dialog | null })._ins = null;
+});
