@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createTestRig } from "../helpers/testHost";
+import { resetSingletons } from "../helpers/reset";
+import { SceneBuilder, type SceneMap } from "../../src/engine/scene/SceneBuilder";
+import { UIFace } from "../../src/component/UIFace";
+import { registerRuntimeClasses } from "../../src/runtimeClasses";
+
+const uiMap: SceneMap = JSON.parse(readFileSync(join(import.meta.dirname, "../../public/ui.json"), "utf8"));
+
+beforeEach(() => {
+  resetSingletons();
+  createTestRig({ disk: false });
+  registerRuntimeClasses();
+});
+
+describe("UIFace", () => {
+  beforeEach(() => SceneBuilder.setSceneMap(uiMap));
+
+  it.each([
+    ["the empty text shows the default head", "", "common/img_head.png"],
+    ["an address shows that image", "https://face.example/a.png", "https://face.example/a.png"],
+    ["an absent face shows no image", undefined, ""],
+  ])("%s", (_what, face, skin) => {
+    const f = new UIFace();
+    f.setFace("x.png");
+    f.setFace(face);
+    expect(f.imgFace.skin).toBe(skin);
+  });
+
+  it("is clipped to a disc, its face filling the widget", () => {
+    const f = new UIFace();
+    f.size(80, 80);
+    expect(f.mask).toBeTruthy();
+    expect([f.imgFace.x, f.imgFace.y, f.imgFace.width, f.imgFace.height]).toEqual([0, 0, 80, 80]);
+  });
+});
