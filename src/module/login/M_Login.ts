@@ -1,0 +1,136 @@
+import { engine } from "../../engine/Engine";
+import { registerReset } from "../../engine/resettable";
+import { GAME_EVENT } from "../../consts/EventConst";
+import { DateUtils } from "../../util/DateUtils";
+import { EventCenter } from "../../util/EventCenter";
+import { JsonUtils } from "../../util/JsonUtils";
+import { UserInfo } from "./vo/UserInfo";
+
+const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/** True when the update carries `key` with a value other than 0 (or none). */
+function carriesNonZero(update: Record<string, unknown>, key: string): boolean {
+  if (!hasOwn(update, key)) return false;
+  const v = update[key];
+  return v != null && v !== "" && Number(v) !== 0;
+}
+
+/** A gold amount as a number; what does not parse counts as 0. */
+function toMoney(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The player record and the server clock. */
+export class M_Login {
+  private static _ins: M_Login | null = null;
+
+  static get ins(): M_Login {
+    return M_Login._ins ?? new M_Login();
+  }
+
+  private _userInfo: UserInfo = new UserInfo();
+  /** Server clock minus local clock, ms, taken at the last login reply; 0 before it. */
+  correctTime = 0;
+  private readonly _serverDate = new Date(0);
+
+  constructor() {
+    if (M_Login._ins) throw new Error("已经实例化过了::M_Login");
+    M_Login._ins = this;
+  }
+
+  get userInfo(): UserInfo {
+    return this._userInfo;
+  }
+
+  /** Takes a login reply as the record itself (not a copy). */
+  set userInfo(info: UserInfo) {
+    this._userInfo = info;
+    info.money = toMoney(info.money);
+    info.battle_mapid = this.mapIdFor(info.camp_lev);
+    this.updateCorrectTime();
+  }
+
+  updateCorrectTime(): void {
+    const t = Number(this._userInfo.server_time);
+    // a reply without a usable server time keeps the last offset rather than a NaN clock
+    if (!Number.isFinite(t)) {
+      console.warn("login reply without server_time; the clock keeps its offset");
+      return;
+    }
+    this.correctTime = t - engine().now();
+  }
+
+  /**
+   * Merges a partial record. Only fields the record already holds with a value
+   * change; each raises UPDATE_USER_INFO [key, update] just before its copy.
+   */
+  onUpdateInfo(update: Record<string, unknown> | null | undefined): void {
+    if (!update || typeof update !== "object") return;
+    const rec = this._userInfo;
+    const bus = EventCenter.ins;
+    for (const key of Object.keys(update)) {
+      if (key === "__proto__" || !hasOwn(rec, key) || rec[key] == null) continue;
+      bus.event(GAME_EVENT.UPDATE_USER_INFO, [key, update]);
+      rec[key] = update[key];
+    }
+    if (carriesNonZero(update, "money")) {
+      const m = toMoney(rec.money);
+      rec.money = m > 0 ? m : 0;
+    }
+    if (carriesNonZero(update, "camp_lev")) bus.event(GAME_EVENT.UPDATE_CAMP_LEV);
+    if (["add_ack", "add_exp", "add_money", "add_ack_speed"].some((k) => carriesNonZero(update, k))) {
+      bus.event(GAME_EVENT.UPDATA_INVITATION_FRIEND);
+    }
+    if (carriesNonZero(update, "kill_boss_num")) bus.event(GAME_EVENT.PASS_NUM_ANI);
+  }
+
+  // ---- server clock ----
+
+  getServerTime(): number {
+    return engine().now() + this.correctTime;
+  }
+
+  /** One shared date, reset to the server time at every read. */
+  get serverDate(): Date {
+    this._serverDate.setTime(engine().now() + this.correctTime);
+    return this._serverDate;
+  }
+
+  getServerTimeSecond(): number {
+    return Math.floor(this.serverDate.getTime() / 1000);
+  }
+
+  /** Day number YYYYMMDD of the server time, on the device's calendar. */
+  getServerDate(): number {
+    return DateUtils.dayNumber(this.serverDate.getTime());
+  }
+
+  /** Day number of the shared date as the last read left it. */
+  getCurDateNumEx(): number {
+    const d = this._serverDate;
+    const two = (n: number) => (n < 10 ? "0" : "") + n;
+    return Number(String(d.getFullYear()) + two(d.getMonth() + 1) + two(d.getDate()));
+  }
+
+  getCampMax(): number {
+    return JsonUtils.ins.getDataCount("camp");
+  }
+
+  /**
+   * The `map` row the camp level reaches, as the main screen's map choice picks it:
+   * the last row (ascending id) whose `cat_unlock_lev` is not above the level.
+   */
+  private mapIdFor(campLev: unknown): number {
+    const rows = JsonUtils.ins.getDataByName("map");
+    const lev = Number(campLev);
+    let id = 0;
+    if (!rows || !Number.isFinite(lev)) return id;
+    for (const row of Object.values(rows)) if (Number(row.cat_unlock_lev) <= lev) id = Number(row.id);
+    return id;
+  }
+}
+
+registerReset(() => {
+  (M_Login as unknown as { _ins: M_Login | null })._ins = null;
+});

@@ -1,0 +1,14 @@
+// Deployment settings of the login. Each deployment replaces these values.
+
+export const loginSettings = {
+  /** The built-in gate server, used in a plain browser when the page names none. */
+  gateHost: "gate.example.com",
+  gatePort: 10037,
+  /** Sample avatars of the browser login. */
+  localFaces: [
+    "https://img.example.com/face/face_01.png",
+    "https://img.example.com/face/face_02.png",
+    "https://img.example.com/face/face_03.png",
+    "https://img.example.com/face/face_04.png",
+  ] as readonly string[],
+};
