@@ -1,6 +1,7 @@
 import { Protocol } from "./Protocol";
 import { Routedic } from "./Routedic";
 import { readHostText, remaining, type HostBuffer } from "./hostBuffer";
+import { markHeadroom, PACKAGE_HEAD } from "./headroom";
 
 /** A decoded message: `id` 0 for a push; `route` none for a response until the connection attaches it. */
 export interface MessageRecord {
@@ -28,33 +29,41 @@ export class Message {
   /** A request for an id other than 0, a notify for 0; `fields` travel as JSON. */
   static encode(id: number, route: string, fields: unknown): Uint8Array {
     const type = id ? Message.TYPE_REQUEST : Message.TYPE_NOTIFY;
-    const body = Protocol.strencode(JSON.stringify(fields ?? {}) ?? "{}");
+    const json = JSON.stringify(fields ?? {}) ?? "{}";
     const code = Routedic.getID(route);
-    const routeBytes = code ? null : Protocol.strencode(route);
-    if (routeBytes && routeBytes.length > 255) throw new RangeError(`[Message] route "${route}" is ${routeBytes.length} bytes; at most 255 fit`);
+    // body and route text go to scratch space, then one exact-size copy; a large body is encoded on its own
+    const routeRoom = code ? 0 : 3 * route.length;
+    const large = 3 * json.length + routeRoom > SCRATCH_KEEP;
+    const buf = scratch(large ? routeRoom : 3 * json.length + routeRoom);
+    const body = large ? Protocol.strencode(json) : null;
+    const bodyLen = body ? 0 : Protocol.strencodeInto(json, buf, 0);
+    const routeLen = code ? 0 : Protocol.strencodeInto(route, buf, bodyLen);
+    if (routeLen > 255) throw new RangeError(`[Message] route "${route}" is ${routeLen} bytes; at most 255 fit`);
     let idBytes = 0;
-    if (id) for (let v = id; v > 0; v = Math.floor(v / 128)) idBytes++;
-    const routeLen = routeBytes ? 1 + routeBytes.length : Message.MSG_ROUTE_CODE_BYTES;
-    const out = new Uint8Array(Message.MSG_FLAG_BYTES + idBytes + routeLen + body.length);
+    for (let v = id; v > 0; v = Math.floor(v / 128)) idBytes++;
+    const routeBytes = code ? Message.MSG_ROUTE_CODE_BYTES : Message.MSG_ROUTE_LEN_BYTES + routeLen;
+    const size = Message.MSG_FLAG_BYTES + idBytes + routeBytes + (body ? body.length : bodyLen);
+    // a larger message gets room for the package header in front, so that packaging needs no second
+    // copy; small arrays are cheap to make, and taking views of them is not
+    let out: Uint8Array;
+    if (size > HEADROOM_MIN) markHeadroom((out = new Uint8Array(PACKAGE_HEAD + size).subarray(PACKAGE_HEAD)));
+    else out = new Uint8Array(size);
     let p = 0;
-    out[p++] = (type << 1) | (routeBytes ? 0 : 1);
-    if (id) {
-      let v = id;
-      do {
-        const next = Math.floor(v / 128);
-        out[p++] = (v % 128) + (next ? 128 : 0);
-        v = next;
-      } while (v);
+    out[p++] = (type << 1) | (code ? 1 : 0);
+    for (let v = id; v > 0; ) {
+      const next = Math.floor(v / 128);
+      out[p++] = (v % 128) + (next ? 128 : 0);
+      v = next;
     }
-    if (routeBytes) {
-      out[p++] = routeBytes.length;
-      out.set(routeBytes, p);
-      p += routeBytes.length;
+    if (code) {
+      out[p++] = (code >> 8) & 0xff;
+      out[p++] = code & 0xff;
     } else {
-      out[p++] = (code! >> 8) & 0xff;
-      out[p++] = code! & 0xff;
+      out[p++] = routeLen;
+      out.set(buf.subarray(bodyLen, bodyLen + routeLen), p);
+      p += routeLen;
     }
-    out.set(body, p);
+    out.set(body ?? buf.subarray(0, bodyLen), p);
     return out;
   }
 
@@ -123,6 +132,16 @@ export class Message {
     }
     return parse(id, type, route, readHostText(buf));
   }
+}
+
+// Reused encoding space; a very large one is not kept.
+const SCRATCH_KEEP = 1 << 16;
+const HEADROOM_MIN = 60;
+let scratchBuf = new Uint8Array(1024);
+
+function scratch(size: number): Uint8Array {
+  if (size <= scratchBuf.length) return scratchBuf;
+  return (scratchBuf = new Uint8Array(Math.max(size, scratchBuf.length * 2)));
 }
 
 function hasId(type: number): boolean {

@@ -1,4 +1,5 @@
 import { remaining, type HostBuffer } from "./hostBuffer";
+import { PACKAGE_HEAD, takeHeadroom } from "./headroom";
 
 /** One package of a frame; the body is plain bytes, or a host buffer on the QQ host. */
 export interface PackageRecord<B = Uint8Array> {
@@ -6,7 +7,7 @@ export interface PackageRecord<B = Uint8Array> {
   body: B | Uint8Array;
 }
 
-const HEAD = 4;
+const HEAD = PACKAGE_HEAD;
 const MAX_BODY = 0xffffff;
 const EMPTY = new Uint8Array(0);
 
@@ -21,7 +22,11 @@ export class Package {
   static encode(type: number, body?: Uint8Array | null): Uint8Array {
     const length = body ? body.length : 0;
     if (length > MAX_BODY) throw new RangeError(`[Package] body of ${length} bytes exceeds the ${MAX_BODY}-byte package limit`);
-    const out = new Uint8Array(HEAD + length);
+    let out: Uint8Array;
+    if (body && takeHeadroom(body)) {
+      out = new Uint8Array(body.buffer, body.byteOffset - HEAD, HEAD + length);
+      body = null;
+    } else out = new Uint8Array(HEAD + length);
     out[0] = type & 0xff;
     out[1] = (length >> 16) & 0xff;
     out[2] = (length >> 8) & 0xff;

@@ -123,3 +123,23 @@ describe("Routedic", () => {
     expect(Routedic.getName(3)).toBe("conn.c");
   });
 });
+
+describe("Packaging encoded messages", () => {
+  const big = { text: "喵".repeat(40) };
+  const expected = (id: number) => {
+    const msg = bytes(0x00, id, 0x03, "r.a", JSON.stringify(big));
+    return hex(bytes(0x04, 0x00, 0x00, msg.length, msg));
+  };
+
+  it("gives the same package whatever order messages are encoded and packaged in, and when packaged twice", () => {
+    const m1 = Message.encode(1, "r.a", big);
+    const m2 = Message.encode(2, "r.a", big);
+    const p1 = Package.encode(Package.TYPE_DATA, m1);
+    const p2 = Package.encode(Package.TYPE_DATA, m2);
+    const p2again = Package.encode(Package.TYPE_DATA, m2);
+    expect([hex(p1), hex(p2), hex(p2again)]).toEqual([expected(1), expected(2), expected(2)]);
+    const k = Package.encode(Package.TYPE_KICK, m2);
+    expect([k[0], p2[0], p2again[0]]).toEqual([5, 4, 4]);
+    expect(p1.byteLength).toBe(p1.buffer.byteLength);
+  });
+});
