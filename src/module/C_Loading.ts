@@ -3,7 +3,7 @@ import { EventCenter } from "../util/EventCenter";
 import { API_EVENT } from "../consts/EventConst";
 import { LayerConst, ViewConst } from "../consts/ViewConst";
 import { ViewManager, type View } from "../core/ViewManager";
-import { missingView } from "../core/missingView";
+import { EasyLoadingUI } from "../ui/EasyLoadingUI";
 import type { IController } from "../core/IController";
 
 /** The spinner screen: scene "EasyLoading" with its turning reel `ani1`. */
@@ -29,9 +29,8 @@ export class C_Loading implements IController {
     EventCenter.ins.on(API_EVENT.close_view, this, this.closeView);
   }
 
-  /** Builds the spinner screen; null until its scene class exists. */
   protected createView(): EasyLoadingView | null {
-    return missingView("EasyLoading");
+    return new EasyLoadingUI();
   }
 
   private openView(id: number): void {

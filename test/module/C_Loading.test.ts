@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestRig, type TestRig } from "../helpers/testHost";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createTestRig, PUBLIC_DIR, type TestRig } from "../helpers/testHost";
+import { SceneBuilder } from "../../src/engine/scene/SceneBuilder";
+import { EasyLoadingUI } from "../../src/ui/EasyLoadingUI";
 import { resetSingletons } from "../helpers/reset";
 import { C_Loading, type EasyLoadingView } from "../../src/module/C_Loading";
 import { EventCenter } from "../../src/util/EventCenter";
@@ -49,13 +53,20 @@ describe("C_Loading", () => {
     rig.engine.advance(200);
   });
 
-  it("without the spinner's scene shows nothing and logs once", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  it("builds the spinner from the scene EasyLoading and turns its reel while shown", () => {
+    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8")));
     new C_Loading().init();
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.EasyLoading);
+    const layer = ViewManager.ins.layers[LayerConst.loading];
+    const spinner = layer.getChildAt(0) as EasyLoadingUI;
+    expect(spinner).toBeInstanceOf(EasyLoadingUI);
+    const play = vi.spyOn(spinner.ani1, "play");
+    const stop = vi.spyOn(spinner.ani1, "stop");
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.EasyLoading);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(ViewManager.ins.layers[LayerConst.loading].numChildren).toBe(0);
-    log.mockRestore();
+    expect(play).toHaveBeenCalledWith(0, true);
+    rig.engine.advance(200);
+    EventCenter.ins.event(API_EVENT.close_view, ViewConst.EasyLoading);
+    expect(layer.numChildren).toBe(0);
+    expect(stop).toHaveBeenCalled();
   });
 });
