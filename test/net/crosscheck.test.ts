@@ -1,4 +1,4 @@
-import { Message as PMessage, Package as PPackage, Protocol as PProtocol } from "pinus-protocol";
+import { PMessage, PPackage, PProtocol } from "./pinusProtocol";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Message } from "../../src/net/Message";
 import { Package } from "../../src/net/Package";

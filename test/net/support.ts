@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { HostBuffer } from "../../src/net/hostBuffer";
-import { Message as PMessage, Package as PPackage, Protocol as PProtocol } from "pinus-protocol";
+import { PMessage, PPackage, PProtocol } from "./pinusProtocol";
 import { Package } from "../../src/net/Package";
 import { Message } from "../../src/net/Message";
 import type { FakeSocket } from "../helpers/testHost";

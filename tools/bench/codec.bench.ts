@@ -1,9 +1,23 @@
 // Our Pomelo codec against pinus-protocol on the same messages.
 // ratio = our operations per second / pinus-protocol's; above 1 we are faster.
-import { Message as PMessage, Package as PPackage, Protocol as PProtocol } from "pinus-protocol";
+import { createRequire } from "node:module";
 import { Message } from "../../src/net/Message";
 import { Package } from "../../src/net/Package";
 import { Routedic } from "../../src/net/Routedic";
+
+// pinus-protocol ships TypeScript sources that fail our strict check: loaded untyped.
+interface Pinus {
+  Protocol: { strencode(s: string): Buffer; strdecode(b: Buffer): string };
+  Package: { TYPE_DATA: number; encode(type: number, body?: Buffer): Buffer; decode(b: Buffer): unknown };
+  Message: {
+    TYPE_REQUEST: number;
+    TYPE_RESPONSE: number;
+    TYPE_PUSH: number;
+    encode(id: number, type: number, compressRoute: boolean, route: number | string, msg: Buffer): Buffer;
+    decode(b: Buffer): { id: number; body: Buffer };
+  };
+}
+const { Protocol: PProtocol, Package: PPackage, Message: PMessage } = createRequire(import.meta.url)("pinus-protocol") as Pinus;
 
 interface Result {
   name: string;
