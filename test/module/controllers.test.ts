@@ -236,7 +236,7 @@ describe("feature controllers", () => {
   it("C_Dialog takes the common notice's text and callback as further arguments", () => {
     const d = new C_Dialog();
     d.init();
-    const show = vi.spyOn(d as unknown as { showCommonDialog: (t: string, c: unknown) => void }, "showCommonDialog");
+    const show = vi.spyOn(d as unknown as { showCommonDialog: (t: string, c: unknown) => void }, "showCommonDialog").mockImplementation(() => {});
     const cb = () => {};
     open([ViewConst.CommonDialog, "提示", "服务器维护中", cb]);
     open([ViewConst.CommonDialog, "提示", "文本"]);

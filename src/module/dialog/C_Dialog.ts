@@ -5,6 +5,8 @@ import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
 import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
+import { REWARD_TYPE } from "../../consts/ConfigConst";
+import { V_Dialog } from "./V_Dialog";
 
 /** The king-info popup: shows the current highest cat after every showing. */
 export type KingInfoView = View & { showKing?: () => void };
@@ -48,9 +50,17 @@ export class C_Dialog implements IController {
     if (id === ViewConst.KingInfo) this.kingInfo?.removeSelf();
   }
 
-  /** The notice in the confirm dialog's text mode; the title element is not drawn. */
-  protected showCommonDialog(_text: string, _confirm: (() => void) | null): void {
-    missingView("V_Dialog");
+  /**
+   * The notice in the confirm dialog's text mode; the title element is not drawn.
+   * The text is markup: a sender escapes any server or player text in it.
+   */
+  protected showCommonDialog(text: string, confirm: (() => void) | null): void {
+    const dialog = V_Dialog.Ins;
+    // only this notice's own callback: none left over from an earlier caller
+    dialog.setConfirmFunction(typeof confirm === "function" ? confirm : null);
+    dialog.setCanCelHandler(null);
+    dialog.showLabelInfo(text);
+    dialog.showDialog(REWARD_TYPE.LABEL);
   }
 }
 
