@@ -40,7 +40,8 @@ async function start(opts: TestHostOptions = {}): Promise<void> {
   SceneBuilder.setSceneMap(SCENES);
   registerRuntimeClasses();
   JsonUtils.ins.load(["config/city.json", "config/language.json", "config/map.json"]);
-  await rig.flush();
+  // disk reads can outlast one flush
+  while (!rig.engine.loader.isIdle) await rig.flush();
   opened = [];
   reconnects = 0;
   const owner = {};

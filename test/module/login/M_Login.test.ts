@@ -43,7 +43,8 @@ beforeEach(async () => {
     },
   });
   JsonUtils.ins.load(["config/map.json", "config/camp.json"]);
-  await rig.flush();
+  // disk reads can outlast one flush
+  while (!rig.engine.loader.isIdle) await rig.flush();
   heard = [];
 });
 
