@@ -2,6 +2,7 @@ import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import type { Stage } from "../Stage";
 import { UIComponent } from "../ui/UIComponent";
+import { HTMLDivElement } from "../ui/HTMLDivElement";
 import { cssColor, type RenderContext2D } from "./context";
 import { drawerFor } from "./registry";
 import { drawGraphics, maskPath } from "./drawers";
@@ -76,9 +77,12 @@ export class Renderer {
     }
     if (node instanceof UIComponent && node.gray && "filter" in ctx) ctx.filter = "grayscale(100%)";
     if (node.hasGraphics) drawGraphics(ctx, node.graphics);
-    drawerFor(node)?.(node, ctx);
+    // a rich-text block's text is its top layer: children (a tip's background) lie below it
+    const textOnTop = node instanceof HTMLDivElement;
+    if (!textOnTop) drawerFor(node)?.(node, ctx);
     this.drawn++;
     for (const c of node.children) this.drawNode(c);
+    if (textOnTop) drawerFor(node)?.(node, ctx);
     ctx.restore();
   }
 
