@@ -10,6 +10,8 @@ import { LayerConst } from "../../../src/consts/ViewConst";
 import { REWARD_TYPE } from "../../../src/consts/ConfigConst";
 import { ViewManager } from "../../../src/core/ViewManager";
 import { V_Dialog } from "../../../src/module/dialog/V_Dialog";
+import { PointerDispatcher } from "../../../src/engine/input/PointerDispatcher";
+import { Sprite } from "../../../src/engine/display/Sprite";
 
 const uiMap = JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/ui.json"), "utf8"));
 
@@ -154,5 +156,52 @@ describe("V_Dialog", () => {
     expect(d.htmlDesc.contextWidth).toBeLessThanOrEqual(d.htmlDesc.width);
     expect(d.boxHtml.height).toBe(d.htmlDesc.contextHeight);
     expect(d.boxHtml.height).toBeGreaterThanOrEqual(26 * 2 + 20);
+  });
+
+  describe("taps through the real pointer dispatcher", () => {
+    /** A main screen under the layers that counts the taps reaching it. */
+    function mainScreen(): { taps: number } {
+      const seen = { taps: 0 };
+      const screen = new Sprite().size(750, 1334);
+      screen.on(Event.CLICK, null, () => seen.taps++);
+      ViewManager.ins.layers[LayerConst.popup].addChild(screen);
+      return seen;
+    }
+    const tapAt = (x: number, y: number) => {
+      const input = new PointerDispatcher(rig.engine.stage);
+      input.down(x, y);
+      input.up(x, y);
+    };
+
+    it("in text mode only the dialog's buttons take taps; confirm runs its callback", () => {
+      const main = mainScreen();
+      const d = V_Dialog.Ins;
+      const confirm = vi.fn();
+      d.setConfirmFunction(confirm);
+      d.setCanCelHandler(null);
+      d.showLabelInfo("确认删除该咪魁？");
+      d.showDialog(REWARD_TYPE.LABEL);
+      rig.engine.advance(200);
+      for (const [x, y] of [[375, 60], [20, 1300], [375, 667]]) tapAt(x, y);
+      expect(main.taps).toBe(0);
+      expect(d.parent).not.toBeNull();
+      const p = d.btnEnter.localToGlobal(d.btnEnter.width / 2, d.btnEnter.height / 2);
+      tapAt(p.x, p.y);
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(d.parent).toBeNull();
+    });
+
+    it("in bubble mode taps outside the bubble reach the screen below", () => {
+      const main = mainScreen();
+      const d = V_Dialog.Ins;
+      d.showLabelInfo("点击合成", "#FFFFFF");
+      d.showGuidTips(0.7);
+      rig.engine.advance(200);
+      tapAt(375, 100);
+      tapAt(40, 1200);
+      expect(main.taps).toBe(2);
+      tapAt(375, 667);
+      expect(main.taps).toBe(2);
+    });
   });
 });
