@@ -1,0 +1,21 @@
+import { TipsManager } from "../../module/common/TipsManager";
+import { M_Login } from "../../module/login/M_Login";
+
+// What the WeChat adapter reads of the game beyond the player record. The roster
+// model plugs its highest cat level in here once it exists (M_Player.maxLv).
+
+export const wxGame = {
+  /** The highest cat level reached; 1 before the first yard record. */
+  maxLv: (): number => 1,
+  /** The tutorial progress code of the player record. */
+  tutorialCode: (): unknown => M_Login.ins.userInfo.guide,
+};
+
+/** A floating tip on the stage; a failing tip line never breaks the caller. */
+export function wxTip(text: string): void {
+  try {
+    TipsManager.showTips(null, text);
+  } catch (e) {
+    console.error("tip failed", e);
+  }
+}
