@@ -3,7 +3,7 @@
 import { startPage } from "./engine/browser/startPage";
 import { showTestScene } from "./engine/browser/testScene";
 
-startPage();
+const game = startPage();
 
 type MainModule = { Main?: new () => unknown; default?: new () => unknown };
 // The game's entry, when the build has one; the engine's own scene otherwise.
@@ -13,8 +13,8 @@ if (loadMain) {
   void loadMain().then((m) => {
     const Main = m.Main ?? m.default;
     if (!Main) throw new Error("src/Main.ts exports no Main class");
-    new Main();
+    game.main = new Main();
   });
 } else {
-  showTestScene();
+  game.main = showTestScene();
 }

@@ -1,8 +1,10 @@
 // Browser-test harness: Vite on a free port, Debian's Chromium through playwright-core,
 // pages with injected globals, design-pixel taps, screenshots and a hook into the engine.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
@@ -86,6 +88,27 @@ export async function startApp(opts: { services?: (() => Promise<{ close(): Prom
       await v.close().catch(() => undefined);
       for (const x of extras.reverse()) await x.close();
     },
+  };
+}
+
+/** What the local game server's starter gives; see server/src/cluster.ts. */
+export interface GameServer {
+  gatePort: number;
+  connectorPort: number;
+  controlUrl: string | null;
+  control: Record<string, (...args: any[]) => Promise<unknown>>;
+  logs(): string[];
+  stop(): Promise<void>;
+}
+
+/** A service for startApp: the local game server cluster on free ports with a fresh data folder. */
+export function gameServer(opts: Record<string, unknown> = {}): () => Promise<{ cluster: GameServer; close(): Promise<void> }> {
+  return async () => {
+    // loaded at run time so the client's type check does not take in the server's sources
+    const url = pathToFileURL(join(ROOT, "server/src/cluster.ts")).href;
+    const mod = (await import(/* @vite-ignore */ url)) as { startCluster(o: Record<string, unknown>): Promise<GameServer> };
+    const cluster = await mod.startCluster({ dataDir: mkdtempSync(join(tmpdir(), "catyard-e2e-")), mode: "test", ...opts });
+    return { cluster, close: () => cluster.stop() };
   };
 }
 

@@ -8,6 +8,8 @@ export interface PageGame {
   host: BrowserHost;
   binding: PageBinding;
   readonly engine: Engine;
+  /** The game's entry object once constructed (or the engine's test scene). */
+  main?: unknown;
 }
 
 declare global {
