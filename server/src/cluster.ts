@@ -1,0 +1,271 @@
+/**
+ * Starts and stops one local game server cluster (master, gate, connector,
+ * game and match, one process each) and its test-control endpoint.
+ *
+ *   const cluster = await startCluster({ dataDir, mode: "test" });
+ *   // clients: ws://127.0.0.1:<cluster.gatePort> (gate), the gate names the connector
+ *   await cluster.control.refuse("game.turnHandler.reqTurn", 1001);
+ *   await fetch(`${cluster.controlUrl}/kick`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+ *   await cluster.stop();
+ *
+ * Options (`StartOptions`): `dataDir` (folder of the SQLite file and server.log;
+ * the same folder again means the same players), `mode` ("test" by default;
+ * "dev" also has controls; "production" has none), `ports` (any of
+ * `ClusterPorts`; missing ones are free ports in test mode and the defaults of
+ * settings.ts otherwise), `controlPort` (0 or absent: a free port), `configDir`
+ * (balance tables, default public/config), `heartbeat` (seconds, default 10),
+ * `log` ("quiet": only server.log, the default in test mode; "inherit": also
+ * the console; or a function taking each line) and `startTimeoutMs`.
+ *
+ * Several clusters may run at once, each with its own ports and data folder.
+ * Every socket listens on 127.0.0.1 only.
+ */
+import { spawn, type ChildProcess } from "child_process";
+import { randomBytes } from "crypto";
+import * as fs from "fs";
+import * as net from "net";
+import * as path from "path";
+import { ControlServer, type ControlClient, type ControlTarget } from "./control/ControlServer";
+import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
+import { masterArgs, serverArgs, serverEntries, MASTER_ID, type ServerType } from "./topology";
+
+export type { ClusterPorts, ServerMode };
+export type { ControlClient };
+
+export interface StartOptions {
+  dataDir: string;
+  mode?: ServerMode;
+  ports?: Partial<ClusterPorts>;
+  controlPort?: number;
+  configDir?: string;
+  heartbeat?: number;
+  log?: "quiet" | "inherit" | ((line: string) => void);
+  startTimeoutMs?: number;
+}
+
+export interface Cluster {
+  host: typeof LOOPBACK;
+  gatePort: number;
+  connectorPort: number;
+  ports: ClusterPorts;
+  /** Port and base URL of the control endpoint; null in production mode. */
+  controlPort: number | null;
+  controlUrl: string | null;
+  /** The same controls without HTTP. Throws in production mode. */
+  control: ControlClient;
+  dataDir: string;
+  /** Recent log lines of all processes, oldest first. */
+  logs(): string[];
+  /** Called with the server id when a process exits while the cluster runs. */
+  onCrash(listener: (id: string, code: number | null, signal: string | null) => void): void;
+  stop(): Promise<void>;
+}
+
+const APP = path.join(SERVER_ROOT, "app.ts");
+const KEEP_LINES = 400;
+
+export async function startCluster(opts: StartOptions): Promise<Cluster> {
+  const mode = opts.mode ?? "test";
+  // Free ports can be taken by someone else between choosing and listening: try again with others.
+  for (let attempt = 1; ; attempt++) {
+    const ports = await choosePorts(mode, opts.ports ?? {});
+    try {
+      return await startOnce(opts, mode, ports);
+    } catch (e) {
+      if (!(e instanceof PortTaken) || mode !== "test" || attempt >= 3) throw e;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPorts): Promise<Cluster> {
+  const defaults = defaultSettings();
+  const settings: ClusterSettings = {
+    ...defaults,
+    ports,
+    mode,
+    dataDir: path.resolve(opts.dataDir),
+    configDir: opts.configDir ? path.resolve(opts.configDir) : defaults.configDir,
+    heartbeat: opts.heartbeat ?? defaults.heartbeat,
+    adminToken: randomBytes(16).toString("hex"),
+    logLevel: process.env.CATYARD_LOG_LEVEL ?? defaults.logLevel,
+  };
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+
+  const logMode = opts.log ?? (mode === "test" ? "quiet" : "inherit");
+  const logFile = fs.createWriteStream(path.join(settings.dataDir, "server.log"), { flags: "a" });
+  const recent: string[] = [];
+  const emit = (line: string) => {
+    recent.push(line);
+    if (recent.length > KEEP_LINES) recent.shift();
+    logFile.write(line + "\n");
+    if (logMode === "inherit") console.log(line);
+    else if (typeof logMode === "function") logMode(line);
+  };
+
+  const procs = new Map<string, ChildProcess>();
+  const crashListeners: ((id: string, code: number | null, signal: string | null) => void)[] = [];
+  let stopping = false;
+  const env = { ...process.env, [SETTINGS_ENV]: JSON.stringify(settings) };
+
+  const launch = (id: string, args: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const child = spawn(process.execPath, ["--require", "tsx/cjs", APP, ...args], {
+        cwd: SERVER_ROOT,
+        env,
+        stdio: ["ignore", "pipe", "pipe", "ipc"],
+        // Own process group: a Ctrl-C in the terminal reaches the launcher, which stops the servers in order.
+        detached: true,
+      });
+      procs.set(id, child);
+      for (const stream of [child.stdout!, child.stderr!]) pipeLines(stream, (line) => emit(`[${id}] ${line}`));
+      child.on("message", (m: any) => {
+        if (m?.type === "ready") resolve();
+      });
+      child.on("exit", (code, signal) => {
+        procs.delete(id);
+        reject(new Error(`${id} exited during start (code ${code}, signal ${signal})`));
+        if (!stopping) {
+          emit(`[cluster] ${id} exited unexpectedly (code ${code}, signal ${signal})`);
+          for (const l of crashListeners) l(id, code, signal);
+        }
+      });
+    });
+
+  const control = new ControlServer(
+    (target: ControlTarget, cmd: string, args: Record<string, unknown>) => sendControl(procs, target, cmd, args),
+  );
+
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await control.close();
+    await Promise.all(
+      [...procs.values()].map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            if (child.exitCode !== null || child.signalCode !== null) return resolve();
+            const timer = setTimeout(() => child.kill("SIGKILL"), 3000);
+            child.once("exit", () => {
+              clearTimeout(timer);
+              resolve();
+            });
+            child.kill("SIGTERM");
+          }),
+      ),
+    );
+    await new Promise<void>((resolve) => logFile.end(resolve));
+  };
+
+  const timeout = opts.startTimeoutMs ?? 30000;
+  try {
+    await withTimeout(launch(MASTER_ID, masterArgs()), timeout, "master start");
+    await withTimeout(Promise.all(serverEntries(settings).map((e) => launch(e.id, serverArgs(e)))), timeout, "server start");
+    if (controlsEnabled(mode)) await control.listen(opts.controlPort ?? 0);
+  } catch (e) {
+    await stop();
+    if (recent.some((l) => l.includes("EADDRINUSE"))) throw new PortTaken((e as Error).message, { cause: e });
+    const tail = recent.slice(-40).join("\n");
+    throw new Error(`${(e as Error).message}\n--- server log ---\n${tail}`, { cause: e });
+  }
+  emit(`[cluster] up: gate ws://${LOOPBACK}:${ports.gateClient}, connector ws://${LOOPBACK}:${ports.connectorClient}` +
+    (control.port ? `, controls http://${LOOPBACK}:${control.port}` : ""));
+
+  return {
+    host: LOOPBACK,
+    gatePort: ports.gateClient,
+    connectorPort: ports.connectorClient,
+    ports,
+    controlPort: control.port,
+    controlUrl: control.port ? `http://${LOOPBACK}:${control.port}` : null,
+    control: controlsEnabled(mode) ? control.client : disabledControls(),
+    dataDir: settings.dataDir,
+    logs: () => [...recent],
+    onCrash: (l) => void crashListeners.push(l),
+    stop,
+  };
+}
+
+const SERVER_OF: Record<ControlTarget, ServerType> = { gate: "gate", connector: "connector" };
+
+let nextReq = 1;
+function sendControl(procs: Map<string, ChildProcess>, target: ControlTarget, cmd: string, args: Record<string, unknown>): Promise<unknown> {
+  const id = serverIdOf(SERVER_OF[target]);
+  const child = procs.get(id);
+  if (!child || !child.connected) return Promise.reject(new Error(`${id} is not running`));
+  const reqId = nextReq++;
+  return new Promise((resolve, reject) => {
+    const onMessage = (m: any) => {
+      if (m?.type !== "controlResult" || m.reqId !== reqId) return;
+      child.off("message", onMessage);
+      if (m.ok) resolve(m.result);
+      else reject(new Error(m.error));
+    };
+    child.on("message", onMessage);
+    child.send({ type: "control", reqId, cmd, args });
+  });
+}
+
+function serverIdOf(type: ServerType): string {
+  return `${type}-1`;
+}
+
+function disabledControls(): ControlClient {
+  return new Proxy({} as ControlClient, {
+    get: () => () => Promise.reject(new Error("test controls exist only in test and dev mode")),
+  });
+}
+
+async function choosePorts(mode: ServerMode, given: Partial<ClusterPorts>): Promise<ClusterPorts> {
+  const out = { ...DEFAULT_PORTS, ...given };
+  if (mode === "test") {
+    const missing = (Object.keys(DEFAULT_PORTS) as (keyof ClusterPorts)[]).filter((k) => given[k] === undefined);
+    const free = await freePorts(missing.length);
+    missing.forEach((key, i) => (out[key] = free[i]));
+  }
+  return out;
+}
+
+/** `count` distinct ports that are free on the loopback interface right now. */
+export async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from({ length: count }, () => new Promise<net.Server>((resolve, reject) => {
+      const server = net.createServer();
+      server.once("error", reject);
+      server.listen(0, LOOPBACK, () => resolve(server));
+    })),
+  );
+  const ports = servers.map((s) => (s.address() as net.AddressInfo).port);
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  return ports;
+}
+
+function pipeLines(stream: NodeJS.ReadableStream, onLine: (line: string) => void): void {
+  let rest = "";
+  stream.setEncoding("utf8");
+  stream.on("data", (chunk: string) => {
+    const parts = (rest + chunk).split("\n");
+    rest = parts.pop() ?? "";
+    for (const p of parts) if (p.trim()) onLine(p.replace(/\r$/, ""));
+  });
+  stream.on("end", () => {
+    if (rest.trim()) onLine(rest);
+  });
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}

@@ -1,0 +1,168 @@
+// The test-control endpoint of a cluster: HTTP on 127.0.0.1, JSON in and out,
+// forwarded to the gate and connector processes. Every command is a POST to
+// /<command> with a JSON body (content-type application/json):
+//   /refuse   {route, code, times?}   the next `times` (1) requests of the route are answered {code}
+//   /ban      {ban_time, account?}    the gate answers {code: 2002, ban_time} (one account, or all)
+//   /unban    {}
+//   /shutdown {on?}                   gate and connector refuse handshakes and logins (on: true)
+//   /kick     {account?, reason?}     kick package to the connector sessions (one account, or all) → {sessions}
+//   /silence  {on?, server?}          nothing answered any more, heartbeats included ("gate", "connector" or both)
+//   /drop     {account?, server?}     sockets closed without a word (connector by default) → {sockets}
+//   /reset    {}                      every control back to normal
+// Answers: 200 with the command's result, 400 for a bad body, 404 for an unknown command.
+import * as http from "http";
+import type { AddressInfo } from "net";
+import { checkFields, type FieldRule } from "../check";
+import { LOOPBACK } from "../settings";
+
+export type ControlTarget = "gate" | "connector";
+type Send = (target: ControlTarget, cmd: string, args: Record<string, unknown>) => Promise<unknown>;
+
+export interface ControlClient {
+  refuse(route: string, code: number, times?: number): Promise<void>;
+  ban(banTime: number, account?: string): Promise<void>;
+  unban(): Promise<void>;
+  shutdown(on?: boolean): Promise<void>;
+  kick(opts?: { account?: string; reason?: string }): Promise<number>;
+  silence(on?: boolean, server?: ControlTarget): Promise<void>;
+  drop(opts?: { account?: string; server?: ControlTarget }): Promise<number>;
+  reset(): Promise<void>;
+}
+
+const BOTH: ControlTarget[] = ["gate", "connector"];
+
+const RULES: Record<string, Record<string, FieldRule>> = {
+  refuse: { route: { kind: "string", max: 255 }, code: { kind: "integer" }, times: { kind: "integer", optional: true } },
+  ban: { ban_time: { kind: "integer" }, account: { kind: "string", optional: true } },
+  unban: {},
+  shutdown: {},
+  kick: { account: { kind: "string", optional: true }, reason: { kind: "string", optional: true } },
+  silence: {},
+  drop: { account: { kind: "string", optional: true } },
+  reset: {},
+};
+
+export class ControlServer {
+  readonly client: ControlClient;
+  port: number | null = null;
+  private server: http.Server | null = null;
+
+  constructor(private readonly send: Send) {
+    const all = async (cmd: string, args: Record<string, unknown>, targets = BOTH) => {
+      await Promise.all(targets.map((t) => send(t, cmd, args)));
+    };
+    const targetsOf = (server: unknown, fallback: ControlTarget[]): ControlTarget[] =>
+      server === "gate" || server === "connector" ? [server] : fallback;
+    this.client = {
+      refuse: (route, code, times = 1) => all("refuse", { route, code, times }, [route.startsWith("gate.") ? "gate" : "connector"]),
+      ban: (ban_time, account) => all("ban", { ban_time, account }, ["gate"]),
+      unban: () => all("unban", {}, ["gate"]),
+      shutdown: (on = true) => all("shutdown", { on }),
+      kick: async (o = {}) => ((await send("connector", "kick", o)) as { sessions: number }).sessions,
+      silence: (on = true, server) => all("silence", { on }, targetsOf(server, BOTH)),
+      drop: async (o = {}) => {
+        let n = 0;
+        for (const t of targetsOf(o.server, ["connector"])) n += ((await send(t, "drop", { account: o.account })) as { sockets: number }).sockets;
+        return n;
+      },
+      reset: () => all("reset", {}),
+    };
+  }
+
+  listen(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const server = http.createServer((req, res) => void this.handle(req, res));
+      server.once("error", reject);
+      server.listen(port, LOOPBACK, () => {
+        this.server = server;
+        this.port = (server.address() as AddressInfo).port;
+        resolve();
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return Promise.resolve();
+    return new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    const answer = (status: number, body: unknown) => {
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (origin && loopbackOrigin(origin)) headers["access-control-allow-origin"] = origin;
+      res.writeHead(status, headers).end(JSON.stringify(body));
+    };
+    // Only local callers; a page from elsewhere gets no answer it may read.
+    if (!isLoopback(req.socket.remoteAddress) || (origin !== undefined && !loopbackOrigin(origin))) return answer(403, { error: "forbidden" });
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        "access-control-allow-origin": origin ?? "*",
+        "access-control-allow-methods": "POST",
+        "access-control-allow-headers": "content-type",
+      }).end();
+      return;
+    }
+    const cmd = (req.url ?? "").replace(/^\/+/, "").split("?")[0];
+    if (req.method !== "POST" || !(cmd in RULES)) return answer(404, { error: "unknown control" });
+    if (!(req.headers["content-type"] ?? "").startsWith("application/json")) return answer(415, { error: "send application/json" });
+
+    let body: any;
+    try {
+      const text = await readBody(req);
+      body = text.trim() ? JSON.parse(text) : {};
+    } catch {
+      return answer(400, { error: "body is not JSON" });
+    }
+    const problem = checkFields(body, RULES[cmd]);
+    if (problem) return answer(400, { error: problem });
+    try {
+      const c = this.client;
+      let result: unknown = {};
+      switch (cmd) {
+        case "refuse": await c.refuse(body.route, body.code, body.times); break;
+        case "ban": await c.ban(body.ban_time, body.account); break;
+        case "unban": await c.unban(); break;
+        case "shutdown": await c.shutdown(body.on !== false); break;
+        case "kick": result = { sessions: await c.kick({ account: body.account, reason: body.reason }) }; break;
+        case "silence": await c.silence(body.on !== false, body.server); break;
+        case "drop": result = { sockets: await c.drop({ account: body.account, server: body.server }) }; break;
+        case "reset": await c.reset(); break;
+      }
+      answer(200, result);
+    } catch (e) {
+      answer(500, { error: (e as Error).message });
+    }
+  }
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
+}
+
+function loopbackOrigin(origin: string): boolean {
+  try {
+    const host = new URL(origin).hostname;
+    return host === "127.0.0.1" || host === "localhost" || host === "[::1]";
+  } catch {
+    return false;
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = "";
+    req.setEncoding("utf8");
+    req.on("data", (chunk: string) => {
+      text += chunk;
+      if (text.length > 65536) reject(new Error("too long"));
+    });
+    req.on("end", () => resolve(text));
+    req.on("error", reject);
+  });
+}

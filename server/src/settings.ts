@@ -1,0 +1,78 @@
+// Settings of one server cluster. The launcher writes them as JSON into the
+// environment variable CATYARD_SERVER; every server process reads them back.
+import * as path from "path";
+
+export const SETTINGS_ENV = "CATYARD_SERVER";
+
+/** Every socket of the cluster listens here and nowhere else. */
+export const LOOPBACK = "127.0.0.1";
+
+export type ServerMode = "test" | "dev" | "production";
+
+export interface ClusterPorts {
+  /** Admin console of the master. */
+  master: number;
+  /** Client WebSocket of the gate. */
+  gateClient: number;
+  /** Client WebSocket of the connector. */
+  connectorClient: number;
+  /** Internal RPC ports. */
+  gate: number;
+  connector: number;
+  game: number;
+  match: number;
+}
+
+export interface ClusterSettings {
+  ports: ClusterPorts;
+  /** Folder of the SQLite file. */
+  dataDir: string;
+  /** Folder of the balance tables (`<table>.json`). */
+  configDir: string;
+  /** Test controls exist only in "test" and "dev". */
+  mode: ServerMode;
+  /** Heartbeat interval in seconds offered in the handshake; 0 turns heartbeats off. */
+  heartbeat: number;
+  /** Shared secret of the admin channel between master and servers. */
+  adminToken: string;
+  /** log4js level of the server processes. */
+  logLevel: string;
+}
+
+export const DEFAULT_PORTS: ClusterPorts = {
+  master: 3005,
+  gateClient: 10037,
+  connectorClient: 3010,
+  gate: 3150,
+  connector: 3151,
+  game: 3152,
+  match: 3153,
+};
+
+/** The server workspace folder (holds app.ts, app/ and config/). */
+export const SERVER_ROOT = path.resolve(__dirname, "..");
+
+export function defaultSettings(): ClusterSettings {
+  return {
+    ports: { ...DEFAULT_PORTS },
+    dataDir: path.join(SERVER_ROOT, "data"),
+    configDir: path.resolve(SERVER_ROOT, "..", "public", "config"),
+    mode: "dev",
+    heartbeat: 10,
+    adminToken: "",
+    logLevel: "WARN",
+  };
+}
+
+/** Settings of this process: the launcher's JSON over the defaults. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ClusterSettings {
+  const base = defaultSettings();
+  const text = env[SETTINGS_ENV];
+  if (!text) return base;
+  const given = JSON.parse(text) as Partial<ClusterSettings>;
+  return { ...base, ...given, ports: { ...base.ports, ...(given.ports ?? {}) } };
+}
+
+export function controlsEnabled(mode: ServerMode): boolean {
+  return mode === "test" || mode === "dev";
+}
