@@ -234,12 +234,8 @@ function rounded(ctx, x, y, w, h, r) {
 function text(ctx, s, x, y, size, color = "#ffffff", stroke = "rgba(0,0,0,0.55)", maxW = Infinity) {
   if (!s) return;
   ctx.font = `bold ${Math.max(8, Math.round(size))}px ${FONT}`;
-  let w = ctx.measureText(s).width;
-  if (w > maxW && maxW > 0) {
-    const k = maxW / w;
-    ctx.font = `bold ${Math.max(7, Math.round(size * k))}px ${FONT}`;
-    w = ctx.measureText(s).width;
-  }
+  const w = ctx.measureText(s).width;
+  if (w > maxW && maxW > 0) ctx.font = `bold ${Math.max(7, Math.round((size * maxW) / w))}px ${FONT}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (stroke) {

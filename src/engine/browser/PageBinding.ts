@@ -61,9 +61,13 @@ export class PageBinding {
     this.listen(window, "blur", () => this.setFocus(false));
     this.listen(window, "focus", () => this.setFocus(true));
     this.resize();
+    let odd = false;
     const tick = () => {
       if (!this.running) return;
       this.frame = requestAnimationFrame(tick);
+      // "slow" updates and draws on every second display frame
+      odd = !odd;
+      if (engine().stage.frameRate === "slow" && !odd) return;
       this.step();
     };
     this.frame = requestAnimationFrame(tick);
