@@ -2,8 +2,14 @@
 import { ClassUtils } from "./engine/scene/ClassUtils";
 import { ScaleButton } from "./component/ScaleButton";
 import { UIFace } from "./component/UIFace";
+import { V_PlayerItem } from "./module/player/V_PlayerItem";
+import { UITimer } from "./module/home/UITimer";
+import { CampLvShow } from "./module/home/CampLvShow";
 
 export function registerRuntimeClasses(): void {
   ClassUtils.regClass("component.ScaleButton", ScaleButton);
   ClassUtils.regClass("component.UIFace", UIFace);
+  ClassUtils.regClass("zr.game.V_PlayerItem", V_PlayerItem);
+  ClassUtils.regClass("zr.game.UITimer", UITimer);
+  ClassUtils.regClass("zr.game.CampLvShow", CampLvShow);
 }

@@ -4,9 +4,19 @@ import { JsonUtils } from "../../util/JsonUtils";
 import { API_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { GAME_EVENT } from "../../consts/EventConst";
+import { M_Login } from "../login/M_Login";
+import { V_MainHome } from "./V_MainHome";
+
+/** A row of the `map` table. */
+export interface MapRow {
+  id: number;
+  lev: number;
+  name: string;
+  cat_unlock_lev: number;
+}
 
 /** Controller of the main screen and receiver of the player-record push. */
 export class C_Home implements IController {
@@ -31,7 +41,7 @@ export class C_Home implements IController {
   }
 
   protected createView(): View | null {
-    return missingView("V_MainHome");
+    return new V_MainHome();
   }
 
   openView(id: number): void {
@@ -46,8 +56,33 @@ export class C_Home implements IController {
     if (id === ViewConst.Main) this.uiHome?.removeSelf();
   }
 
-  /** Push "onUserAttr": changed fields of the player record; merged by the login model. */
-  onUserAttr(_changed: Record<string, unknown>): void {}
+  /** The `map` row the camp level reaches: the last row, by ascending id, unlocked at or below it. */
+  getMapInfo(): MapRow | undefined {
+    const rows = JsonUtils.ins.getDataByName<MapRow>("map");
+    const lev = Number(M_Login.ins.userInfo.camp_lev);
+    let found: MapRow | undefined;
+    if (!rows) return undefined;
+    for (const row of Object.values(rows)) if (Number(row.cat_unlock_lev) <= lev) found = row;
+    return found;
+  }
+
+  /** Push "onUserAttr": changed fields of the player record, merged and announced by field. */
+  onUserAttr(changed: Record<string, unknown>): void {
+    if (!changed || typeof changed !== "object") return;
+    const before = this.getMapInfo();
+    M_Login.ins.onUpdateInfo(changed);
+    const bus = EventCenter.ins;
+    if (this.getMapInfo() !== before) bus.event(GAME_EVENT.UPDATE_BATTLE_MAP);
+    bus.event(GAME_EVENT.UPDATE_USER_INFO);
+    const has = (k: string) => Object.prototype.hasOwnProperty.call(changed, k);
+    const nonZero = (k: string) => has(k) && Number(changed[k]) !== 0 && changed[k] != null;
+    if (nonZero("produce_money_login")) bus.event(GAME_EVENT.OFFLINE_PRODUCT);
+    if (has("luckyDrawCnt")) bus.event(GAME_EVENT.TURN_UPDATA);
+    if (nonZero("rainCnt")) bus.event(GAME_EVENT.UPDATA_REDRAINNUM);
+    if (has("rmb")) bus.event(GAME_EVENT.UPDATA_RMBNUM);
+    if (has("rmb_cash_id")) bus.event(GAME_EVENT.UPDATA_RMBNUM);
+    if (has("drawP30Times")) bus.event(GAME_EVENT.DRAW_P30_TIMES);
+  }
 
   /** The share report; its reply is not read. */
   sendMsgShare(): void {

@@ -1,3 +1,4 @@
+import { Net } from "../../net/Net";
 import { registerReset } from "../../engine/resettable";
 import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
@@ -104,6 +105,11 @@ export class C_RedBag implements IController {
   }
 
   /** Asks the host app for promoted apps, dividend data and cash-out amounts unless both are held. */
+  /** Reports a tried promoted app; the reply is not read. */
+  munualRecommendGame(): void {
+    Net.ins.Request("game.userHandler.munualRecommendGame", {}, () => {});
+  }
+
   getRedData(): void {
     if (this._dividend && this._recommendData.length > 0) return;
     const sdk = SdkFactory.ins.sdk;
