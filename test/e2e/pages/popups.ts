@@ -53,6 +53,7 @@ caption.color = "#ffffff";
 caption.align = "center";
 home.addChild(caption);
 stage.addChild(home);
+// the layers go above the stand-in main screen
 ViewManager.ins.getLayer(1);
 
 const loader = engine().loader;
