@@ -4,6 +4,7 @@ import { GAME_EVENT } from "../../consts/EventConst";
 import { DateUtils } from "../../util/DateUtils";
 import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils } from "../../util/JsonUtils";
+import { C_Home } from "../home/C_Home";
 import { UserInfo } from "./vo/UserInfo";
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
@@ -47,7 +48,7 @@ export class M_Login {
   set userInfo(info: UserInfo) {
     this._userInfo = info;
     info.money = toMoney(info.money);
-    info.battle_mapid = this.mapIdFor(info.camp_lev);
+    info.battle_mapid = Number(C_Home.ins.getMapInfo()?.id) || 0;
     this.updateCorrectTime();
   }
 
@@ -115,19 +116,6 @@ export class M_Login {
 
   getCampMax(): number {
     return JsonUtils.ins.getDataCount("camp");
-  }
-
-  /**
-   * The `map` row the camp level reaches, as the main screen's map choice picks it:
-   * the last row (ascending id) whose `cat_unlock_lev` is not above the level.
-   */
-  private mapIdFor(campLev: unknown): number {
-    const rows = JsonUtils.ins.getDataByName("map");
-    const lev = Number(campLev);
-    let id = 0;
-    if (!rows || !Number.isFinite(lev)) return id;
-    for (const row of Object.values(rows)) if (Number(row.cat_unlock_lev) <= lev) id = Number(row.id);
-    return id;
   }
 }
 
