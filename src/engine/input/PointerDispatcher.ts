@@ -29,7 +29,7 @@ export class PointerDispatcher {
 
   /** The top-most node under a point: the stage when nothing else takes it. */
   hitTest(x: number, y: number): Sprite {
-    return hit(this.stage, new Matrix(), x, y) ?? this.stage;
+    return hit(this.stage, new Matrix(), x, y, new Map()) ?? this.stage;
   }
 
   down(x: number, y: number, id = 0): void {
@@ -124,9 +124,26 @@ export class PointerDispatcher {
   }
 }
 
+const POINTER_TYPES = [Event.MOUSE_DOWN, Event.MOUSE_UP, Event.CLICK, Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT];
+
+/**
+ * Whether a node takes part in hit testing: it, or something below it, listens to a pointer
+ * event. Pictures and labels without listeners let taps through to what lies under them,
+ * while a container of a listening button catches taps on its own area. A node with
+ * mouseEnabled off keeps its subtree out.
+ */
+function listens(node: Sprite, memo: Map<Sprite, boolean>): boolean {
+  let r = memo.get(node);
+  if (r !== undefined) return r;
+  r = POINTER_TYPES.some((t) => node.hasListener(t));
+  if (!r) for (const c of node.children) if (c instanceof Sprite && c.mouseEnabled && !c.destroyed && listens(c, memo)) { r = true; break; }
+  memo.set(node, r);
+  return r;
+}
+
 /** The top-most node taking a point in the subtree of `node` (whose parent's matrix is `parent`). */
-function hit(node: Sprite, parent: Matrix, x: number, y: number): Sprite | null {
-  if (!node.visible || !node.mouseEnabled || node.destroyed) return null;
+function hit(node: Sprite, parent: Matrix, x: number, y: number, memo: Map<Sprite, boolean>): Sprite | null {
+  if (!node.visible || !node.mouseEnabled || node.destroyed || !listens(node, memo)) return null;
   const m = parent.multiply(node.localMatrix());
   const p = m.invert().apply(x, y);
   const sr = node.scrollRect;
@@ -135,7 +152,7 @@ function hit(node: Sprite, parent: Matrix, x: number, y: number): Sprite | null 
   for (let i = kids.length - 1; i >= 0; i--) {
     const k = kids[i];
     if (!(k instanceof Sprite)) continue;
-    const h = hit(k, m, x, y);
+    const h = hit(k, m, x, y, memo);
     if (h) return h;
   }
   if (node.mouseThrough && !node.hitArea) return null;

@@ -11,10 +11,12 @@ let stage: Stage;
 let input: PointerDispatcher;
 let log: string[];
 
-function box(name: string, x: number, y: number, w: number, h: number, parent: Sprite = stage): Box {
+// A listening box: nodes without pointer listeners let taps through.
+function box(name: string, x: number, y: number, w: number, h: number, parent: Sprite = stage, listen = true): Box {
   const b = new Box();
   b.name = name;
   b.pos(x, y).size(w, h);
+  if (listen) b.on(Event.CLICK, null, () => undefined);
   parent.addChild(b);
   return b;
 }
@@ -77,6 +79,7 @@ describe("hit testing in design pixels", () => {
     box("under", 0, 0, 750, 1334);
     const layer = new Sprite();
     layer.name = "layer";
+    layer.on(Event.MOUSE_DOWN, null, () => undefined);
     stage.addChild(layer);
     box("popup", 200, 200, 100, 100, layer);
     expect(input.hitTest(100, 100).name).toBe("under");
@@ -88,8 +91,24 @@ describe("hit testing in design pixels", () => {
     expect(input.hitTest(700, 700).name).toBe("layer");
   });
 
+  it("lets taps through pictures and labels without listeners, while a listening button's container catches its own area", () => {
+    const screen = box("screen", 0, 0, 750, 1334, stage, false);
+    const btn = box("btn", 100, 100, 200, 80, screen);
+    box("caption", 120, 110, 160, 60, screen, false);
+    box("cover", 0, 0, 750, 1334, stage, false);
+    expect(input.hitTest(150, 130).name).toBe("btn");
+    // the screen listens through its button, so its own empty area is taken by it
+    expect(input.hitTest(600, 600).name).toBe("screen");
+    btn.mouseEnabled = false;
+    expect(input.hitTest(150, 130).name).toBe("stage");
+    const backdrop = box("backdrop", 0, 0, 750, 1334, stage, false);
+    backdrop.on(Event.CLICK, null, () => undefined);
+    btn.mouseEnabled = true;
+    expect(input.hitTest(150, 130).name).toBe("backdrop");
+  });
+
   it("keeps points outside a scroll rectangle away from the clipped content", () => {
-    const panel = box("panel", 0, 0, 100, 100);
+    const panel = box("panel", 0, 0, 100, 100, stage, false);
     panel.scrollRect = { x: 0, y: 0, width: 100, height: 100 };
     box("row", 0, 90, 100, 50, panel);
     expect(input.hitTest(50, 95).name).toBe("row");
