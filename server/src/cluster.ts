@@ -17,8 +17,16 @@
  * `log` ("quiet": only server.log, the default in test mode; "inherit": also
  * the console; or a function taking each line) and `startTimeoutMs`.
  *
- * Several clusters may run at once, each with its own ports and data folder.
- * Every socket listens on 127.0.0.1 only.
+ * The result (`Cluster`): `host` ("127.0.0.1"), `gatePort` and `connectorPort`
+ * (client WebSockets), `ports` (all), `controlPort` and `controlUrl` (null in
+ * production), `control` (the same commands without HTTP: `refuse(route, code,
+ * times?)`, `ban(banTime, account?)`, `unban()`, `shutdown(on?)`, `kick({ account?,
+ * reason? })` → sessions kicked, `silence(on?, server?)`, `drop({ account?,
+ * server? })` → sockets closed, `reset()`), `logs()`, `onCrash(listener)` and
+ * `stop()`. The HTTP commands are described in control/ControlServer.ts.
+ *
+ * Several clusters may run at once, each with its own ports and data folder
+ * (one cluster per data folder). Every socket listens on 127.0.0.1 only.
  */
 import { spawn, type ChildProcess } from "child_process";
 import { randomBytes } from "crypto";
@@ -199,9 +207,14 @@ function sendControl(procs: Map<string, ChildProcess>, target: ControlTarget, cm
     const onMessage = (m: any) => {
       if (m?.type !== "controlResult" || m.reqId !== reqId) return;
       child.off("message", onMessage);
+      clearTimeout(timer);
       if (m.ok) resolve(m.result);
       else reject(new Error(m.error));
     };
+    const timer = setTimeout(() => {
+      child.off("message", onMessage);
+      reject(new Error(`${id} did not answer the control ${cmd}`));
+    }, 5000);
     child.on("message", onMessage);
     child.send({ type: "control", reqId, cmd, args });
   });

@@ -84,8 +84,10 @@ describe("login road", () => {
     expect(last.length).toBeGreaterThan(0);
     for (const t of last) expect(t).toEqual({ task_id: expect.any(Number), cur_num: expect.any(Number), flag: 0, cur_date: today() });
 
-    const turn = await client.request("game.turnHandler.reqTurn", {});
-    expect(turn).toEqual({ code: 200, turn: { adv_num: 0, id: reply.id, turn_num: 0, uid: reply.id } });
+    const turn = { code: 200, turn: { adv_num: 0, id: reply.id, turn_num: 0, uid: reply.id } };
+    expect(await client.request("game.turnHandler.reqTurn", {})).toEqual(turn);
+    // The route as text works as well as its code.
+    expect(await client.request("game.turnHandler.reqTurn", {}, { compress: false })).toEqual(turn);
     await client.close();
   });
 
