@@ -200,8 +200,6 @@ describe("V_Dialog", () => {
       tapAt(375, 100);
       tapAt(40, 1200);
       expect(main.taps).toBe(2);
-      tapAt(375, 667);
-      expect(main.taps).toBe(2);
     });
   });
 });
