@@ -1,7 +1,7 @@
 import { engine } from "../../engine/Engine";
 import { host } from "../../engine/host";
 import { ConfigConst } from "../../consts/ConfigConst";
-import { API_EVENT } from "../../consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { M_Login } from "../../module/login/M_Login";
 import { Net } from "../../net/Net";
@@ -101,6 +101,8 @@ export class VarnoWxSdk extends SdkBase {
   shareCompleteHandler: SdkCallback | null = null;
   /** Local clock at the last hide notice, ms. */
   onHideTime = 0;
+  /** Local clock at the last show notice, ms: the time away ends here, not at the share test. */
+  private onShowTime = 0;
   /** The host reported the last active share as failed or cancelled. */
   shareFail = false;
 
@@ -210,6 +212,7 @@ export class VarnoWxSdk extends SdkBase {
         }
         this.isLogin = true;
         EventCenter.ins.on(VarnoWxSdk.RANK_ATT_UPDATE, this, this.updateRankToWx);
+        EventCenter.ins.on(GAME_EVENT.UPDATE_USER_INFO, this, this.onRecordField);
         callFunc();
       }
     } finally {
@@ -292,6 +295,12 @@ export class VarnoWxSdk extends SdkBase {
     });
   }
 
+  /** A tutorial code that leaves the reported one lets the next role-created read report again. */
+  private onRecordField(key: unknown, update: unknown): void {
+    if (key !== "guide" || !isRecord(update)) return;
+    if (this.roleCreateCode !== null && String(update.guide) !== this.roleCreateCode) this.roleCreateCode = null;
+  }
+
   // ---- show and hide ----
 
   private registerHide(): void {
@@ -311,6 +320,7 @@ export class VarnoWxSdk extends SdkBase {
   }
 
   onShow(res?: WxLaunchOptions): void {
+    this.onShowTime = engine().now();
     const r: WxLaunchOptions = isRecord(res) ? res : {};
     postToOpenData({ type: -1, shareTicket: r.shareTicket });
 
@@ -345,13 +355,13 @@ export class VarnoWxSdk extends SdkBase {
     EventCenter.ins.event(VarnoWxSdk.UPDATE_WX_USER_INFO, this);
   }
 
-  /** A pending share counts when it did not fail and the player was away long enough. */
+  /** A pending share counts when it did not fail and the player was away (hide to show) long enough. */
   private shareTest(): void {
     const handler = this.shareCompleteHandler;
     if (!handler) return;
     this.shareCompleteHandler = null;
     const interval = this.shareInterval ? this.shareInterval : DEFAULT_SHARE_INTERVAL;
-    if (!this.shareFail && engine().now() - this.onHideTime > interval) {
+    if (!this.shareFail && this.onShowTime - this.onHideTime > interval) {
       if (Net.ins.isConnected()) this.shareDone(handler);
       else engine().timer.once(2000, this, this.shareDone, [handler], false);
     } else {
