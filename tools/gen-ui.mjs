@@ -8,6 +8,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SCENES = join(ROOT, "ui/scenes");
 const OUT = join(ROOT, "src/ui");
 const MAP = join(ROOT, "public/ui.json");
+const REGISTRY = join(ROOT, "ui/registry.json");
 
 const KIND_TYPES = {
   View: ["Box", "ui/Box"],
@@ -103,14 +104,28 @@ function collect(node, scene, members, regs, path) {
   }
 }
 
-export function generate(map) {
+/** Every screen class with its registrations, whether or not its scene is authored yet. */
+export function readRegistry() {
+  return JSON.parse(readFileSync(REGISTRY, "utf8"));
+}
+
+export function generate(map, registry = readRegistry()) {
   const files = new Map();
-  const names = Object.keys(map).sort();
+  const known = new Map(registry.map((e) => [e.scene, e]));
+  for (const scene of Object.keys(map)) {
+    if (!known.has(scene)) throw new Error(`scene "${scene}" has no screen class in ui/registry.json`);
+  }
+  const names = registry.map((e) => e.scene).sort();
   for (const scene of names) {
-    const root = map[scene];
+    const root = map[scene] ?? { type: "View" };
     const members = new Map();
-    const regs = [];
-    collect(root, scene, members, regs, "");
+    const used = [];
+    collect(root, scene, members, used, "");
+    // the class registers what the registry gives; its scene may use nothing else
+    const regs = known.get(scene).registrations;
+    for (const u of used) {
+      if (!regs.includes(u)) throw new Error(`scene "${scene}" uses "${u}", which its screen class does not register (ui/registry.json)`);
+    }
     const timelines = (root.animations ?? []).map((a) => a.name);
     const file = classFile(scene);
     const depth = file.split("/").length - 1;
@@ -129,7 +144,6 @@ export function generate(map) {
         engineImports.set(t, mod);
         return t;
       }
-      if (!map[base.scene]) throw new Error(`scene "${scene}": runtime class "${m.runtime}" needs scene "${base.scene}"`);
       const cn = className(base.scene);
       if (base.scene !== scene) {
         let rel = posix.relative(posix.dirname("/" + file), "/" + classFile(base.scene)).replace(/\.ts$/, "");

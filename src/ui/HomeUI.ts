@@ -16,7 +16,7 @@ import type { UITimerUI } from "./UITimerUI";
 
 export class HomeUI extends View {
   static readonly sceneName = "Home";
-  static readonly registrations: readonly string[] = ["component.UIFace","HTMLDivElement","Text","zr.game.CampLvShow","zr.game.UITimer","zr.game.V_PlayerItem","component.ScaleButton"];
+  static readonly registrations: readonly string[] = ["component.UIFace","zr.game.UITimer","component.ScaleButton","HTMLDivElement","Text","zr.game.V_PlayerItem","zr.game.CampLvShow"];
   declare bg: Image;
   declare uiface: IconFaceUI;
   declare labMoney: Label;

@@ -1,0 +1,12 @@
+// Generated from the scene map by tools/gen-ui.mjs; do not edit.
+import { View } from "../engine/ui/View";
+
+export class VBannerUI extends View {
+  static readonly sceneName = "VBanner";
+  static readonly registrations: readonly string[] = [];
+
+  constructor() {
+    super();
+    this.createView(VBannerUI.sceneName, VBannerUI.registrations);
+  }
+}

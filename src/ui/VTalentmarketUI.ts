@@ -1,0 +1,12 @@
+// Generated from the scene map by tools/gen-ui.mjs; do not edit.
+import { View } from "../engine/ui/View";
+
+export class VTalentmarketUI extends View {
+  static readonly sceneName = "VTalentmarket";
+  static readonly registrations: readonly string[] = ["component.ScaleButton","zr.game.V_TalentMarketItem"];
+
+  constructor() {
+    super();
+    this.createView(VTalentmarketUI.sceneName, VTalentmarketUI.registrations);
+  }
+}

@@ -1,0 +1,12 @@
+// Generated from the scene map by tools/gen-ui.mjs; do not edit.
+import { View } from "../engine/ui/View";
+
+export class V_GuideItemUI extends View {
+  static readonly sceneName = "V_GuideItem";
+  static readonly registrations: readonly string[] = [];
+
+  constructor() {
+    super();
+    this.createView(V_GuideItemUI.sceneName, V_GuideItemUI.registrations);
+  }
+}

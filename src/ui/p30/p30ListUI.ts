@@ -1,0 +1,12 @@
+// Generated from the scene map by tools/gen-ui.mjs; do not edit.
+import { View } from "../../engine/ui/View";
+
+export class p30ListUI extends View {
+  static readonly sceneName = "p30/p30List";
+  static readonly registrations: readonly string[] = ["zr.game.V_P30ListItem"];
+
+  constructor() {
+    super();
+    this.createView(p30ListUI.sceneName, p30ListUI.registrations);
+  }
+}
