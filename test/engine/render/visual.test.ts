@@ -7,10 +7,11 @@ import sprites from "./cases/sprites";
 import clipping from "./cases/clipping";
 import widgets from "./cases/widgets";
 import text from "./cases/text";
+import controls from "./cases/controls";
 
 const SNAP_DIR = join(import.meta.dirname, "snapshots");
 const OUT_DIR = join(import.meta.dirname, "../../../test-results/render");
-const cases: RenderCase[] = [sprites, clipping, widgets, text];
+const cases: RenderCase[] = [sprites, clipping, widgets, text, controls];
 
 // Stored pictures are refreshed with UPDATE_SNAPSHOTS=1; a missing one is written outside CI.
 async function compareWithStored(name: string, png: Buffer, w: number, h: number): Promise<number> {
