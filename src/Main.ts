@@ -12,6 +12,7 @@ import { resConst } from "./consts/ResConst";
 import { SdkFactory } from "./sdk/SdkFactory";
 import type { SdkBase } from "./sdk/SdkBase";
 import { C_Login } from "./module/login/C_Login";
+import { registerRuntimeClasses } from "./runtimeClasses";
 import { C_Loading } from "./module/C_Loading";
 import { C_Dialog } from "./module/dialog/C_Dialog";
 import { C_Home } from "./module/home/C_Home";
@@ -134,6 +135,7 @@ export class Main {
     const loader = engine().loader;
     loader.off(Event.ERROR, this, this.tryAgain);
     SceneBuilder.setSceneMap(map as SceneMap);
+    registerRuntimeClasses();
     new C_Login().init();
     JsonUtils.ins.load(resConst.Cfg_preload);
     loader.once(Event.COMPLETE, this, this.onLoadRes);

@@ -5,6 +5,11 @@ import { showTestScene } from "./engine/browser/testScene";
 
 const game = startPage();
 
+// npm start names the local game server's gate; the browser login asks the page for it
+const devGate = import.meta.env.VITE_GAME_SERVER as string | undefined;
+const page = window as unknown as { getServerCfg?: () => string };
+if (devGate && typeof page.getServerCfg !== "function") page.getServerCfg = () => devGate;
+
 type MainModule = { Main?: new () => unknown; default?: new () => unknown };
 // The game's entry, when the build has one; the engine's own scene otherwise.
 const mains = import.meta.glob<MainModule>("./Main.ts");
