@@ -85,17 +85,17 @@ describe("rewarded video", () => {
     expect(v.listeners().close).toBe(0);
   });
 
-  it.each([
+  it.each<[string, [{ isEnded?: boolean }?], boolean]>([
     ["a close with isEnded false", [{ isEnded: false }], false],
     ["a close with a result lacking isEnded", [{}], false],
     ["a close with no result at all", [], true],
-  ] as const)("%s: full view %s", async (_n, res, full) => {
+  ])("%s: full view %s", async (_n, res, full) => {
     w = await bootWx();
     const cb = vi.fn();
     w.sdk.getVideoAd(cb);
     const v = w.wx.video("adunit-video");
     v.loaded();
-    v.close(...(res as [{ isEnded?: boolean }?]));
+    v.close(...res);
     expect(cb).toHaveBeenCalledTimes(full ? 1 : 0);
     expect(w.wx.sent("/api/watch")).toHaveLength(full ? 1 : 0);
     expect(w.tips).toEqual(full ? [] : [TIP_VIDEO_CUT_SHORT]);
