@@ -9,6 +9,7 @@ describe("rich text", () => {
     ["plain", "你好", ["你好|#000|24"]],
     ["span colour and size", '获得<span style="color:#ff0000;font-size:30px">100</span>金币', ["获得|#000|24", "100|#ff0000|30", "金币|#000|24"]],
     ["font colour", "<font color='#00ff00'>绿</font>", ["绿|#00ff00|24"]],
+    ["a line feed breaks the line", "封号至\n2027-01-01", ["封号至|#000|24", "br", "2027-01-01|#000|24"]],
     ["br and entities", "a&lt;b&gt;<br/>&amp;&#20320;&#x597D;", ["a<b>|#000|24", "br", "&你好|#000|24"]],
     ["img", '<img src="common/coin.png" width="30" height="30"/>', ["img:common/coin.png"]],
     ["unknown tags keep only their text", "<script>x()</script><b>y</b>", ["x()|#000|24", "y|#000|24"]],

@@ -132,8 +132,12 @@ export function createTestRig(opts: TestHostOptions = {}): TestRig {
     alerts,
     httpRequests,
     played,
+    // disk reads can take longer than a few turns: wait for the loader too
     flush: async () => {
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 2000; i++) {
+        await new Promise((r) => setImmediate(r));
+        if (i >= 20 && engine.loader.isIdle) break;
+      }
     },
   };
 }

@@ -66,10 +66,14 @@ export function parseRichText(html: string, base: RunStyle): Run[] {
   const re = /<\s*(\/?)\s*([a-zA-Z]+)([^>]*)>/g;
   let last = 0;
   let m: RegExpExecArray | null;
+  // a line feed in the text breaks the line, as a <br> does
   const pushText = (t: string) => {
     if (!t) return;
-    const text = decodeEntities(t.replace(/[\r\n\t]+/g, ""));
-    if (text) runs.push({ kind: "text", text, ...top() });
+    t.replace(/\r\n?/g, "\n").split("\n").forEach((part, i) => {
+      if (i > 0) runs.push({ kind: "br" });
+      const text = decodeEntities(part.replace(/\t+/g, ""));
+      if (text) runs.push({ kind: "text", text, ...top() });
+    });
   };
   while ((m = re.exec(html))) {
     pushText(html.slice(last, m.index));
