@@ -11,6 +11,7 @@ import { resConst } from "../src/consts/ResConst";
 import { SceneBuilder } from "../src/engine/scene/SceneBuilder";
 import { Image } from "../src/engine/ui/Image";
 import { C_Login } from "../src/module/login/C_Login";
+import { VarnoWxSdk } from "../src/sdk/sdks/VarnoWxSdk";
 import { SdkBase } from "../src/sdk/SdkBase";
 import { setConsoleEnabled } from "../src/util/Log";
 
@@ -61,7 +62,8 @@ function start(kind: Host, opts: TestHostOptions = {}, sceneFailures = 0): Run {
   vi.spyOn(proto, "onProgress").mockImplementation(() => {});
   vi.spyOn(proto, "onEnterGame").mockImplementation(() => {});
   vi.spyOn(C_Login.prototype, "preloaded").mockImplementation(() => void login.preloaded++);
-  vi.spyOn(SdkBase.prototype, "needAuth").mockImplementation(function (this: SdkBase, cb: () => void) {
+  // the publisher's authorisation answers at once with a known account
+  vi.spyOn(VarnoWxSdk.prototype, "needAuth").mockImplementation(function (this: SdkBase, cb: () => void) {
     this.userInfo = { account: "wxacc", gender: 1 } as never;
     cb();
   });
