@@ -13,7 +13,8 @@ export const ROOT = join(import.meta.dirname, "../..");
 export const OUT_DIR = join(ROOT, "test-results/e2e");
 export const INSTALL_LINE = "sudo apt-get install chromium fonts-wqy-microhei";
 
-const FLAGS = ["--headless", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-sandbox", "--disable-dev-shm-usage"];
+// Chromium refuses to start as root with its sandbox on; only then is it switched off.
+const FLAGS = ["--headless", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-dev-shm-usage", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
 
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function findChromium(): string {
