@@ -1,0 +1,42 @@
+import { engine } from "../engine/Engine";
+import { registerReset } from "../engine/resettable";
+import { GAME_EVENT } from "../consts/EventConst";
+import { EventCenter } from "./EventCenter";
+import { M_Login } from "../module/login/M_Login";
+
+/** A day-change ticker on the server clock; nothing starts it. */
+export class TimerManager {
+  private static _ins: TimerManager | null = null;
+
+  static get Ins(): TimerManager {
+    return (TimerManager._ins ??= new TimerManager());
+  }
+
+  testCount = 0;
+  private startDate = new Date(0);
+
+  starCount(): void {
+    console.log("timeStar");
+    // a copy: the model's shared date moves with every read
+    this.startDate = new Date(M_Login.ins.getServerTime());
+    this.testCount = 0;
+    engine().timer.loop(1000, this, this.tick);
+  }
+
+  endCount(): void {
+    console.log("timeend");
+    engine().timer.clear(this, this.tick);
+  }
+
+  private tick(): void {
+    const now = M_Login.ins.getServerTime();
+    if (new Date(now).getDate() === this.startDate.getDate()) return;
+    this.startDate = new Date(now);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
+  }
+}
+
+registerReset(() => {
+  if (TimerManager["_ins"]) engine().timer.clearAll(TimerManager["_ins"]);
+  (TimerManager as unknown as { _ins: TimerManager | null })._ins = null;
+});
