@@ -230,3 +230,61 @@ export async function designPixel(page: Page, shot: Shot, x: number, y: number):
 export function near(a: readonly number[], b: readonly number[], tol = 30): boolean {
   return a.length >= 3 && b.slice(0, 3).every((v, i) => Math.abs(v - a[i]) <= tol);
 }
+
+/** Vite and Chromium with the local game server beside them; `server` is set once started. */
+export async function startAppWithServer(opts: Record<string, unknown> = {}): Promise<{ app: App; server: GameServer }> {
+  const start = gameServer(opts);
+  let server!: GameServer;
+  const app = await startApp({
+    services: [
+      async () => {
+        const s = await start();
+        server = s.cluster;
+        return s;
+      },
+    ],
+  });
+  return { app, server };
+}
+
+/** A request the page's connection sent, with the code of its reply once it came. */
+export interface SentRequest {
+  route: string;
+  fields: Record<string, unknown>;
+  code?: unknown;
+}
+
+// Page-side probe, kept as source text so the test runner leaves its import alone:
+// records every request of the connection with its reply code.
+const REQUEST_PROBE = `(async () => {
+  const { Net } = await import("/src/net/Net.ts");
+  const sent = [];
+  const request = Net.prototype.Request;
+  Net.prototype.Request = function (route, fields, callback) {
+    if (typeof fields === "function") { callback = fields; fields = {}; }
+    const entry = { route, fields: JSON.parse(JSON.stringify(fields || {})) };
+    sent.push(entry);
+    return request.call(this, route, fields, (reply) => { entry.code = reply && reply.code; if (callback) callback(reply); });
+  };
+  window.__sent = sent;
+})()`;
+
+/** Starts recording the page's requests. */
+export async function recordRequests(page: Page): Promise<void> {
+  await page.evaluate(REQUEST_PROBE);
+}
+
+export function sentRequests(page: Page): Promise<SentRequest[]> {
+  return page.evaluate(() => (window as unknown as { __sent?: SentRequest[] }).__sent ?? []);
+}
+
+/** Polls `read` until `test` holds, failing with the last value after `ms`. */
+export async function until<T>(what: string, read: () => Promise<T>, test: (v: T) => boolean, ms = 30000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (test(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

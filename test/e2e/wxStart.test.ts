@@ -1,61 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { frames, gameServer, openPage, screenshot, startApp, type App, type GameServer } from "./harness";
+import { type App, frames, type GameServer, openPage, recordRequests, screenshot, sentRequests, startAppWithServer, until } from "./harness";
 
 let app: App;
 let server: GameServer;
 
 beforeAll(async () => {
-  const startServer = gameServer();
-  app = await startApp({
-    services: [
-      async () => {
-        const s = await startServer();
-        server = s.cluster;
-        return s;
-      },
-    ],
-  });
+  ({ app, server } = await startAppWithServer());
 });
 
 afterAll(async () => {
   await app?.close();
 });
-
-interface Sent {
-  route: string;
-  fields: Record<string, unknown>;
-  code?: unknown;
-}
-
-// Page-side probe, kept as source text so the test runner leaves its import alone:
-// records every request of the connection with its reply code.
-const PROBE = `(async () => {
-  const { Net } = await import("/src/net/Net.ts");
-  const sent = [];
-  const request = Net.prototype.Request;
-  Net.prototype.Request = function (route, fields, callback) {
-    if (typeof fields === "function") { callback = fields; fields = {}; }
-    const entry = { route, fields: JSON.parse(JSON.stringify(fields || {})) };
-    sent.push(entry);
-    return request.call(this, route, fields, (reply) => { entry.code = reply && reply.code; if (callback) callback(reply); });
-  };
-  window.__sent = sent;
-})()`;
-
-function sent(page: Page): Promise<Sent[]> {
-  return page.evaluate(() => (window as unknown as { __sent: Sent[] }).__sent);
-}
-
-async function until<T>(what: string, read: () => Promise<T>, test: (v: T) => boolean, ms = 30000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (test(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe("start-up on the WeChat host", () => {
   it("walks from the fake wx through the publisher's authorisation to the login request", async () => {
@@ -83,13 +38,13 @@ describe("start-up on the WeChat host", () => {
     const calls = await page.evaluate(() => window.__wx!.wx.calls.map((c) => c.name));
     expect(calls).toEqual(expect.arrayContaining(["showShareMenu", "onShareAppMessage", "onHide"]));
     expect(calls).not.toContain("onShow");
-    await page.evaluate(PROBE);
-    expect(await sent(page)).toEqual([]);
+    await recordRequests(page);
+    expect(await sentRequests(page)).toEqual([]);
     await frames(page, 3);
     await screenshot(page, "wx-authorising");
 
     await page.evaluate(() => window.__wx!.tolvi.grant());
-    const requests = await until("the login reply", () => sent(page), (s) => s.some((x) => x.route === "connector.entryHandler.login" && x.code !== undefined));
+    const requests = await until("the login reply", () => sentRequests(page), (s) => s.some((x) => x.route === "connector.entryHandler.login" && x.code !== undefined));
     expect(requests.map((r) => r.route)).toEqual(["gate.gateHandler.queryEntryConnector", "connector.entryHandler.login"]);
     expect(requests[0].fields).toEqual({ account: "oWx_player_1" });
     expect(requests[1].fields).toMatchObject({ account: "oWx_player_1", name: "小橘", sex: 2, face: "https://avatar.example.com/a.png", wechat_account: "test1" });

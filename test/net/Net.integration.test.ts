@@ -1,68 +1,25 @@
 // Net against the local game server, from Node over `ws`. The engine runs on its
 // manual clock, pumped with real time, because the server keeps real time.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import WebSocket from "ws";
 import { startCluster, type Cluster } from "../../server/src/cluster";
 import { tmpDir } from "../../server/test/tmpDir";
 import { API_EVENT } from "../../src/consts/EventConst";
-import type { SocketLike } from "../../src/engine/host";
 import { Net } from "../../src/net/Net";
 import { Routedic } from "../../src/net/Routedic";
 import { EventCenter } from "../../src/util/EventCenter";
+import { useRealSockets, WsSocket } from "../helpers/wsHost";
 import { createTestRig, type TestRig } from "../helpers/testHost";
 import { resetSingletons } from "../helpers/reset";
-import { captureConsole, hex, HEARTBEAT } from "./support";
+import { captureConsole } from "./support";
 
 const HEARTBEAT_S = 1;
 
-/** A `ws` socket as the host's socket, counting heartbeats both ways. */
-class WsSocket implements SocketLike {
-  static all: WsSocket[] = [];
-  private readonly ws: WebSocket;
-  heartbeatsSent = 0;
-  heartbeatsReceived = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-
-  constructor(readonly url: string) {
-    this.ws = new WebSocket(url);
-    WsSocket.all.push(this);
-    // a socket closed while still connecting reports an error after its handlers are gone
-    this.ws.on("error", () => {});
-    this.ws.onopen = (e) => this.onopen?.(e);
-    this.ws.onclose = (e) => this.onclose?.(e);
-    this.ws.onerror = (e) => this.onerror?.(e);
-    this.ws.onmessage = (e) => {
-      const d = new Uint8Array(e.data as ArrayBuffer);
-      if (d[0] === 3) this.heartbeatsReceived++;
-      this.onmessage?.({ data: e.data });
-    };
-  }
-  get binaryType(): string {
-    return this.ws.binaryType;
-  }
-  set binaryType(t: string) {
-    this.ws.binaryType = t as "arraybuffer";
-  }
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-  send(data: ArrayBuffer | Uint8Array | string): void {
-    if (typeof data !== "string" && hex(new Uint8Array(data as ArrayBuffer)) === HEARTBEAT) this.heartbeatsSent++;
-    this.ws.send(data);
-  }
-  close(): void {
-    this.ws.close();
-  }
-}
 
 let cluster: Cluster;
 let rig: TestRig;
 let con: ReturnType<typeof captureConsole>;
 let net: Net;
-let pump: ReturnType<typeof setInterval>;
+let stopSockets: () => void;
 let events: string[];
 
 beforeAll(async () => {
@@ -75,13 +32,7 @@ afterAll(async () => {
 beforeEach(() => {
   resetSingletons();
   rig = createTestRig();
-  rig.host.createSocket = (url) => new WsSocket(url);
-  let last = Date.now();
-  pump = setInterval(() => {
-    const now = Date.now();
-    rig.engine.advance(now - last);
-    last = now;
-  }, 10);
+  stopSockets = useRealSockets(rig);
   con = captureConsole();
   Net.DEBUG = false;
   net = Net.ins;
@@ -91,9 +42,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   net.Disconnect();
-  clearInterval(pump);
+  stopSockets();
   con.restore();
-  for (const s of WsSocket.all.splice(0)) s.close();
   await cluster.control.reset();
 });
 

@@ -3,10 +3,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
 import { startCluster, type Cluster } from "../../../server/src/cluster";
 import { tmpDir } from "../../../server/test/tmpDir";
-import type { SocketLike } from "../../../src/engine/host";
 import { Event } from "../../../src/engine/Event";
 import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
 import { registerRuntimeClasses } from "../../../src/runtimeClasses";
@@ -19,48 +17,16 @@ import { Net } from "../../../src/net/Net";
 import { DateUtils } from "../../../src/util/DateUtils";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { JsonUtils } from "../../../src/util/JsonUtils";
+import { useRealSockets, WsSocket } from "../../helpers/wsHost";
 import { createTestRig, PUBLIC_DIR, type TestRig } from "../../helpers/testHost";
 import { resetSingletons } from "../../helpers/reset";
 
 const SCENES = JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8"));
 
-/** A `ws` socket as the host's socket. */
-class WsSocket implements SocketLike {
-  static all: WsSocket[] = [];
-  private readonly ws: WebSocket;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  constructor(readonly url: string) {
-    this.ws = new WebSocket(url);
-    WsSocket.all.push(this);
-    this.ws.on("error", () => {});
-    this.ws.onopen = (e) => this.onopen?.(e);
-    this.ws.onclose = (e) => this.onclose?.(e);
-    this.ws.onerror = (e) => this.onerror?.(e);
-    this.ws.onmessage = (e) => this.onmessage?.({ data: e.data });
-  }
-  get binaryType(): string {
-    return this.ws.binaryType;
-  }
-  set binaryType(t: string) {
-    this.ws.binaryType = t as "arraybuffer";
-  }
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-  send(data: ArrayBuffer | Uint8Array | string): void {
-    this.ws.send(data);
-  }
-  close(): void {
-    this.ws.close();
-  }
-}
 
 let cluster: Cluster;
 let rig: TestRig;
-let pump: ReturnType<typeof setInterval>;
+let stopSockets: () => void;
 let opened: unknown[][];
 
 beforeAll(async () => {
@@ -74,13 +40,7 @@ beforeEach(async () => {
   resetSingletons();
   for (const k of ["log", "warn", "error", "group", "groupEnd", "info"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   rig = createTestRig({ globals: { getServerCfg: () => `127.0.0.1:${cluster.gatePort}` } });
-  rig.host.createSocket = (url) => new WsSocket(url);
-  let last = Date.now();
-  pump = setInterval(() => {
-    const now = Date.now();
-    rig.engine.advance(now - last);
-    last = now;
-  }, 10);
+  stopSockets = useRealSockets(rig);
   SceneBuilder.setSceneMap(SCENES);
   registerRuntimeClasses();
   JsonUtils.ins.load(["config/city.json", "config/language.json", "config/map.json"]);
@@ -91,8 +51,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   Net.ins.Disconnect();
-  clearInterval(pump);
-  for (const s of WsSocket.all.splice(0)) s.close();
+  stopSockets();
   await cluster.control.reset();
   vi.restoreAllMocks();
 });
