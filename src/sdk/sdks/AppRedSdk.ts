@@ -78,8 +78,9 @@ export class AppRedSdk extends SdkBase {
     this.m_adVideo = cfgText(cfg.adVideo);
   }
 
-  /** wkbridge only: opens the fixed redirect page. */
+  /** wkbridge only (when the page has no AppExt): opens the fixed redirect page. */
   redirect(): void {
+    if (this.app) return;
     this.guard("redirect", () => this.wk?.callNative?.("redirect", JSON.stringify({ url: sdkSettings.appRedRedirectUrl })));
   }
 

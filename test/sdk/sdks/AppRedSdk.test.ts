@@ -260,10 +260,13 @@ describe("AppRedSdk share page", () => {
     expect(app.of("sendWebPage")).toHaveLength(0);
   });
 
-  it("redirect goes to wkbridge only", async () => {
+  it("redirect goes to wkbridge only, and only when the page has no AppExt", async () => {
     const wk = new FakeWkBridge();
     await boot({ wk });
     sdk.redirect();
-    expect(wk.calls[0]).toMatchObject({ name: "redirect", json: JSON.stringify({ url: sdkSettings.appRedRedirectUrl }) });
+    expect(wk.calls).toHaveLength(0);
+    delete page.host.globals.AppExt;
+    sdk.redirect();
+    expect(wk.calls).toEqual([{ name: "redirect", json: JSON.stringify({ url: sdkSettings.appRedRedirectUrl }), callback: undefined }]);
   });
 });
