@@ -45,6 +45,7 @@ const INSERT_RATIO_ROW: Record<InserBannerType, number> = {
 };
 
 let fallbackGen: RandomGen | null = null;
+const fallbackSource = (): RandomGen => (fallbackGen ??= new RandomGen(engine().now()));
 
 /** Shortest wait between the ends of two rewarded videos, server-clock ms. */
 const VIDEO_SPACING = 12000;
@@ -71,7 +72,7 @@ export class ShareManager {
    * The seeded generator the battle draws from; the monster-wave controller installs
    * its own here so that both share one sequence.
    */
-  static randomSource: () => RandomGen = () => (fallbackGen ??= new RandomGen(engine().now()));
+  static randomSource: () => RandomGen = fallbackSource;
 
   /** The kind of the last `getShareType` or `shareOrVideo` call. */
   private _share_video_type = 0;
@@ -243,5 +244,6 @@ export class ShareManager {
 registerReset(() => {
   (ShareManager as unknown as { _ins: ShareManager | null; _videoTime: number })._ins = null;
   (ShareManager as unknown as { _videoTime: number })._videoTime = 0;
+  ShareManager.randomSource = fallbackSource;
   fallbackGen = null;
 });

@@ -256,4 +256,11 @@ describe("ShareManager.openInserBanner", () => {
     expected.getRandInt(1, 100);
     expect(gen.seed).toBe(expected.seed);
   });
+
+  it("a reset gives back the built-in generator that a test or the battle installed over", () => {
+    const builtIn = ShareManager.randomSource;
+    ShareManager.randomSource = () => new RandomGen(1);
+    resetSingletons();
+    expect(ShareManager.randomSource).toBe(builtIn);
+  });
 });
