@@ -13,7 +13,7 @@ export class DateUtils {
    * Formats `value` by `type`: durations in seconds (1, 3, 4, 5, 7) or milliseconds (6, 9, 11),
    * points in time in milliseconds (2, 8, 10, 12, local calendar). Type 10 gives a number.
    */
-  static getFormatBySecond(value: number, type?: 10): number;
+  static getFormatBySecond(value: number, type: 10): number;
   static getFormatBySecond(value: number, type?: number): string;
   static getFormatBySecond(value: number, type = 1): string | number {
     switch (type) {
@@ -122,7 +122,7 @@ export class DateUtils {
 
   private static richDhms(sec: number): string {
     const { d, h, m, s } = parts(Math.max(0, sec));
-    const num = (v: string | number) => "<span style='color:#000000;font:35px SimHei'>" + v + "</span>";
+    const num = (v: string | number) => "<span style='color:#000000;font-size:35px;font-family:SimHei'>" + v + "</span>";
     return num(d) + "<span style='color:#000000'>″</span>" + num(two(h) + ":" + two(m) + ":" + two(s));
   }
 }

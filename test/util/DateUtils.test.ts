@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateUtils } from "../../src/util/DateUtils";
+import { parseRichText } from "../../src/engine/ui/richText";
 
 // The tests run in Asia/Shanghai (UTC+8, no daylight saving): local = UTC + 8 h.
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h, mi, s);
@@ -15,7 +16,9 @@ describe("countdowns", () => {
     [360000, "100:00:00"],
   ])("type 1 of %d seconds is %s", (t, text) => {
     expect(DateUtils.getFormatBySecond(t, 1)).toBe(text);
-    expect(DateUtils.getFormatBySecond(t)).toBe(text);
+    // the default type is a text, also to the type checker
+    const byDefault: string = DateUtils.getFormatBySecond(t);
+    expect(byDefault).toBe(text);
   });
 
   it.each([
@@ -102,6 +105,13 @@ describe("idle formats", () => {
   it("type 11 writes days, the mark and HH:MM:SS", () => {
     const text = DateUtils.getFormatBySecond(90_061_000, 11);
     expect(text.replace(/<[^>]+>/g, "")).toBe("1″01:01:01");
+    const base = { color: "#ffffff", fontSize: 20, font: "Arial", bold: false };
+    const runs = parseRichText(text, base).map((r) => (r.kind === "text" ? [r.text, r.color, r.fontSize, r.font] : r.kind));
+    expect(runs).toEqual([
+      ["1", "#000000", 35, "SimHei"],
+      ["″", "#000000", 20, "Arial"],
+      ["01:01:01", "#000000", 35, "SimHei"],
+    ]);
   });
 
   it.each([0, 13, -1])("type %d gives the empty text", (type) => {
