@@ -163,6 +163,17 @@ describe("the coin flight", () => {
     expect([coin.x, coin.y]).toEqual([end.x, end.y]);
   });
 
+  it("adds the stage's own x to the landing point, but not its y", () => {
+    const { rig, target } = setup();
+    rig.engine.stage.pos(20, 120);
+    CommonUtils.flyIcon(1, rig.engine.stage, 375, 600, target, "a.png");
+    const coin = rig.engine.stage.getChildAt(1) as Image;
+    rig.engine.advance(800);
+    // the target's origin is (650, 120) in stage coordinates
+    expect(coin.parent).toBeNull();
+    expect([coin.x, coin.y]).toEqual([670, 120]);
+  });
+
   it("reuses pooled coins with the image of the new flight", () => {
     const { rig, target } = setup();
     CommonUtils.flyIcon(3, rig.engine.stage, 375, 600, target, "first.png");
