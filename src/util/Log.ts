@@ -1,7 +1,9 @@
-// The one console switch. Silencing replaces the console's outputs with no-ops;
-// turning it back on restores the originals (tests do that, the game never does).
+// The one console switch. Silencing replaces the console's log, info, warn and error
+// outputs with no-ops; turning it back on restores the originals (tests do that, the
+// game never does).
+import { registerReset } from "../engine/resettable";
 
-const OUTPUTS = ["log", "info", "warn", "error", "debug", "group", "groupCollapsed", "groupEnd"] as const;
+const OUTPUTS = ["log", "info", "warn", "error"] as const;
 type Output = (typeof OUTPUTS)[number];
 
 let saved: Partial<Record<Output, (...args: unknown[]) => void>> | null = null;
@@ -18,7 +20,8 @@ export function setConsoleEnabled(on: boolean): void {
       c[k] = silent;
     }
   } else if (saved) {
-    for (const k of OUTPUTS) if (saved[k]) c[k] = saved[k]!;
+    // an output replaced by someone else since (a test's spy) is left as it is
+    for (const k of OUTPUTS) if (saved[k] && c[k] === silent) c[k] = saved[k]!;
     saved = null;
   }
 }
@@ -26,3 +29,5 @@ export function setConsoleEnabled(on: boolean): void {
 export function isConsoleEnabled(): boolean {
   return saved === null;
 }
+
+registerReset(() => setConsoleEnabled(true));

@@ -110,8 +110,9 @@ describe("remote configuration", () => {
     expect(owner.continued).toBe(1);
   });
 
-  it.each([[0], ["true"], [true], [2]])("debug %j silences log, info, warn and error", async (debug) => {
+  it.each([[0], ["true"], [true], [2]])("debug %j silences log, info, warn and error, and no other output", async (debug) => {
     const spies = [console.log, console.info, console.warn, console.error];
+    const { debug: dbg, group, groupEnd } = console;
     start({ ...FULL, debug });
     await page.flush();
     expect(Net.DEBUG).toBe(false);
@@ -120,6 +121,15 @@ describe("remote configuration", () => {
     console.warn("c");
     console.error("d");
     for (const s of spies) expect(s).not.toHaveBeenCalledWith(expect.stringMatching(/^[abcd]$/));
+    expect([console.debug, console.group, console.groupEnd]).toEqual([dbg, group, groupEnd]);
+  });
+
+  it("a fresh test starts with the console on", async () => {
+    start({ ...FULL, debug: 0 });
+    await page.flush();
+    expect(isConsoleEnabled()).toBe(false);
+    resetSingletons();
+    expect(isConsoleEnabled()).toBe(true);
   });
 
   it("a dadian address makes the statistics-point request object", async () => {
