@@ -91,21 +91,26 @@ export class HtmlAudioBackend implements AudioBackend {
     el.loop = loops === 0;
     let left = loops;
     let stopped = false;
+    // the end is reported once, however the sound stops
+    const finish = () => {
+      if (stopped) return;
+      stopped = true;
+      onEnd();
+    };
     el.addEventListener("ended", () => {
       if (stopped) return;
       if (loops > 0 && --left > 0) {
         el.currentTime = 0;
-        void el.play().catch(() => undefined);
+        void el.play().catch(finish);
         return;
       }
-      onEnd();
+      finish();
     });
-    el.addEventListener("error", () => {
-      if (!stopped) onEnd();
-    });
+    el.addEventListener("error", finish);
     el.play().catch((e: unknown) => {
-      // autoplay refused: music waits for the first tap, an effect is dropped
+      // autoplay refused: music waits for the first tap; an effect is dropped and ends at once
       if ((e as { name?: string })?.name === "NotAllowedError" && el.loop && !stopped) this.wait(el);
+      else finish();
     });
     return {
       stop: () => {
