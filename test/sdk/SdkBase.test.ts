@@ -71,6 +71,19 @@ describe("setExtendinfo", () => {
   });
 });
 
+describe("daDian", () => {
+  it("with a statistics-point address, sends a GET with the id as type", async () => {
+    page.host.http = async (init) => {
+      page.httpRequests.push(init);
+      return { status: 200, text: "{}" };
+    };
+    sdk.onLoadCfg(() => {}, null, { getServerCfg: ["g:1"], dadian: "https://stat.example/p", debug: 1 });
+    sdk.daDian(7);
+    await page.flush();
+    expect(page.httpRequests.map((r) => [r.method, r.url])).toEqual([["GET", "https://stat.example/p?type=7"]]);
+  });
+});
+
 describe("httpRequests", () => {
   it("posts the params as a form and hands the JSON reply to onComplete on obj", async () => {
     page.host.http = async (init) => {

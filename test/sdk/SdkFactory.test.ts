@@ -44,6 +44,20 @@ describe("SdkFactory", () => {
     expect(SdkFactory.getLocationParams()).toEqual({});
   });
 
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 0],
+  ])("look_ad_video type %s asks the adapter for %s video(s), with an empty id", (type, videos) => {
+    createFakePage({ query: "openid=a" });
+    const sdk = SdkFactory.ins.sdk!;
+    const getVideoAd = vi.spyOn(sdk, "getVideoAd").mockImplementation(() => {});
+    const cb = vi.fn();
+    SdkFactory.ins.look_ad_video(type, cb);
+    expect(getVideoAd.mock.calls).toEqual(videos ? [[cb, ""]] : []);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it("look_ad_video runs the callback at once without an adapter", () => {
     createFakePage({});
     const cb = vi.fn();
