@@ -2,6 +2,7 @@ import { Protocol } from "./Protocol";
 import { Routedic } from "./Routedic";
 import { readHostText, remaining, type HostBuffer } from "./hostBuffer";
 import { markHeadroom, PACKAGE_HEAD } from "./headroom";
+import { warn } from "./netConsole";
 
 /** A decoded message: `id` 0 for a push; `route` none for a response until the connection attaches it. */
 export interface MessageRecord {
@@ -163,6 +164,6 @@ function parse(id: number, type: number, route: string | undefined, text: string
 }
 
 function drop(why: string): null {
-  console.warn("[Message] dropped:", why);
+  warn("[Message] dropped:", why);
   return null;
 }

@@ -9,6 +9,7 @@ import { Package } from "./Package";
 import { Protocol } from "./Protocol";
 import { Routedic } from "./Routedic";
 import { hostDeliversBuffers, isHostBuffer, readHostText, type HostBuffer } from "./hostBuffer";
+import * as log from "./netConsole";
 
 export type NetListener = (...args: any[]) => unknown;
 export type ReplyCallback = (reply: any) => unknown;
@@ -77,12 +78,11 @@ export class Net {
   };
   /** Would receive the handshake reply's `user`; nothing sets it. */
   handshakeCallback: ((user: unknown) => void) | null = null;
-  private readonly grouping: boolean;
 
   constructor() {
     if (Net._ins) throw new Error("已经实例化过了::Net");
     Net._ins = this;
-    this.grouping = typeof console.group === "function" && typeof console.groupEnd === "function";
+    log.detectGrouping();
   }
 
   // ---- connection ----
@@ -108,7 +108,7 @@ export class Net {
   }
 
   Disconnect(): void {
-    console.warn("[Net] client disconnect ...");
+    log.warn("[Net] client disconnect ...");
     // a socket still opening is closed too: nothing of it may reach a later connection
     this.socket?.close();
     this.socket = null;
@@ -140,7 +140,7 @@ export class Net {
 
     this.reqId = this.reqId >= 127 ? 1 : this.reqId + 1;
     const id = this.reqId;
-    if (Net.DEBUG) this.group("REQUEST:", ["Route:", route], ["Id:", id], ["Param:", msg]);
+    if (Net.DEBUG) log.group("REQUEST:", [["Route:", route], ["Id:", id], ["Param:", msg]]);
     this.send(Package.encode(Package.TYPE_DATA, Message.encode(id, route, msg)));
     this.callbacks.set(id, callback);
     this.routeMap.set(id, route);
@@ -190,7 +190,7 @@ export class Net {
     const fns = this._callbacks.get(event);
     const objs = this._callobjs.get(event);
     if (!fns || !objs) {
-      console.warn("net eventlistener is none :: " + event);
+      log.warn("net eventlistener is none :: " + event);
       return;
     }
     const f = fns.slice();
@@ -213,7 +213,7 @@ export class Net {
   private onSocketClose(sock: Socket, e: unknown): void {
     if (sock !== this.socket || this.bIngoreError) return;
     this.Emit(Net.EVENT_IO_ERROR, e);
-    console.error("socket error: ", e);
+    log.error("socket error: ", e);
   }
 
   private onFrame(sock: Socket, data: unknown): void {
@@ -236,7 +236,7 @@ export class Net {
     try {
       reply = JSON.parse(body instanceof Uint8Array ? Protocol.strdecode(body) : Net.rUTFLmx(body));
     } catch {
-      console.warn("[Net] handshake reply is not JSON; dropped");
+      log.warn("[Net] handshake reply is not JSON; dropped");
       return;
     }
     const r = (reply && typeof reply === "object" ? reply : {}) as { code?: unknown; sys?: unknown; user?: unknown };
@@ -279,11 +279,11 @@ export class Net {
       msg.route = route;
     }
     if (!id) {
-      if (Net.DEBUG) this.group("EVENT:", ["Route:", msg.route], ["Msg:", msg.body]);
+      if (Net.DEBUG) log.group("EVENT:", [["Route:", msg.route], ["Msg:", msg.body]]);
       this.Emit(String(msg.route), msg.body);
       return;
     }
-    if (Net.DEBUG) this.group("RESPONSE:", ["Id:", id], ["Msg:", msg.body]);
+    if (Net.DEBUG) log.group("RESPONSE:", [["Id:", id], ["Msg:", msg.body]]);
     const cb = this.callbacks.get(id);
     this.callbacks.delete(id);
     if (typeof cb !== "function") return;
@@ -331,7 +331,7 @@ export class Net {
       return;
     }
     const body = this.heartbeatBody;
-    console.error("server heartbeat timeout", body);
+    log.error("server heartbeat timeout", body);
     this.Emit(Net.EVENT_HEART_BEAT_TIMEOUT, body);
     this.Disconnect();
     if (!this.bKick) engine().timer.once(500, this, this.raiseReconnect);
@@ -345,14 +345,6 @@ export class Net {
 
   private send(bytes: Uint8Array): void {
     if (this.socket?.connected) this.socket.send(bytes);
-  }
-
-  private group(title: string, ...lines: unknown[][]): void {
-    if (this.grouping) console.group(title);
-    else console.log(title);
-    for (const l of lines) console.log(...l);
-    if (this.grouping) console.groupEnd();
-    else console.log("----");
   }
 }
 

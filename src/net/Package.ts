@@ -1,5 +1,6 @@
 import { remaining, type HostBuffer } from "./hostBuffer";
 import { PACKAGE_HEAD, takeHeadroom } from "./headroom";
+import { error } from "./netConsole";
 
 /** One package of a frame; the body is plain bytes, or a host buffer on the QQ host. */
 export interface PackageRecord<B = Uint8Array> {
@@ -67,6 +68,6 @@ export class Package {
 }
 
 function short<T>(list: T[], type: number): T[] {
-  console.error("[Package] no enough length for current type:", type);
+  error("[Package] no enough length for current type:", type);
   return list;
 }

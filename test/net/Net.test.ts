@@ -457,7 +457,7 @@ describe("Net debug logging", () => {
     ]);
   });
 
-  it("writes plain lines and a closing line when the console has no grouping", () => {
+  it("writes plain lines, warnings and errors included, and a closing line when the console has no grouping", () => {
     const group = console.group;
     (console as { group?: unknown }).group = undefined;
     try {
@@ -469,7 +469,23 @@ describe("Net debug logging", () => {
     Net.DEBUG = true;
     const s = connect();
     net.Request("r.a", () => {});
-    expect(con.lines).toEqual(["log: REQUEST:", "log: Route: r.a", "log: Id: 1", "log: Param: {}", "log: ----"]);
+    s.receive(server.push("onNobody", {}));
+    s.receive(bytes(0x04, 0, 0, 9));
+    net.Disconnect();
+    expect(con.lines).toEqual([
+      "log: REQUEST:",
+      "log: Route: r.a",
+      "log: Id: 1",
+      "log: Param: {}",
+      "log: ----",
+      "log: EVENT:",
+      "log: Route: onNobody",
+      "log: Msg: {}",
+      "log: ----",
+      "log: net eventlistener is none :: onNobody",
+      "log: [Package] no enough length for current type: 4",
+      "log: [Net] client disconnect ...",
+    ]);
     expect(s.sent).toHaveLength(1);
   });
 
