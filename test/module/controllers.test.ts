@@ -253,6 +253,17 @@ describe("feature controllers", () => {
     expect(made.size).toBe(1);
   });
 
+  it("C_Player reports the game entry to the host adapter at every whole-yard load", async () => {
+    expect(() => C_Player.ins.onLoadPlayers({})).not.toThrow();
+    const calls: unknown[] = [];
+    const sdk = { uploginData: () => void calls.push("uploginData"), roleData: (t: number) => void calls.push(["roleData", t]) };
+    const { SdkFactory } = await import("../../src/sdk/SdkFactory");
+    vi.spyOn(SdkFactory.ins, "sdk", "get").mockReturnValue(sdk as never);
+    C_Player.ins.onLoadPlayers({});
+    C_Player.ins.onLoadPlayers({});
+    expect(calls).toEqual(["uploginData", ["roleData", 3], "uploginData", ["roleData", 3]]);
+  });
+
   it("C_Redpacket passes the first-login flag to the red popup, false when absent", () => {
     const made = stubScreens();
     new C_Redpacket().init();

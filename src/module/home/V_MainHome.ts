@@ -12,6 +12,12 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import { C_Login } from "../login/C_Login";
 import { M_Login } from "../login/M_Login";
 import { C_RedBag } from "../redBag/C_RedBag";
+import { BannerType } from "../../consts/ConfigConst";
+
+/** The tutorial is before its second step while the record's progress code is below 2. */
+function tutorialRunning(): boolean {
+  return (Number(M_Login.ins.userInfo.guide) || 0) < 2;
+}
 
 /**
  * The main screen: counters, the king box, the yard and the feature entries.
@@ -46,8 +52,20 @@ export class V_MainHome extends HomeUI {
     bus.on(GAME_EVENT.UPDATE_USER_INFO, this, this.updateUser);
     bus.on(GAME_EVENT.FOCUS, this, this.onFocus);
     bus.on(GAME_EVENT.BLUR, this, this.onblur);
-    if (!C_Login.ins?.bReconnect) MusicDirector.ins.playMusic(MusicName.BG);
+    bus.on(GAME_EVENT.BANNER_AD, this, this.showBanner);
     this.updateUser();
+    if (!C_Login.ins?.bReconnect) MusicDirector.ins.playMusic(MusicName.BG);
+    if (Number(M_Login.ins.userInfo.luckyDrawCnt) > 0 && !tutorialRunning()) bus.event(API_EVENT.open_view, ViewConst.Turn);
+    C_RedBag.ins.getRedData();
+  }
+
+  /** Popups ask for the host's banner ("quarter") or stream advert ("half"); none during the tutorial. */
+  showBanner(shown: boolean, kind: string): void {
+    if (tutorialRunning()) return;
+    const sdk = SdkFactory.ins.sdk;
+    if (!sdk) return;
+    if (kind === BannerType.quarter) sdk.showBannerAd(shown, BannerType.quarter);
+    else if (kind === BannerType.half) sdk.showStreamAd(shown);
   }
 
   private playOpenWindowSound(): void {

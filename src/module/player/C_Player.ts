@@ -6,6 +6,7 @@ import { missingView } from "../../core/missingView";
 import type { View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { SdkFactory } from "../../sdk/SdkFactory";
 
 /** The roster controller: yard pushes and requests. Made by its accessor on first use. */
 export class C_Player implements IController {
@@ -36,8 +37,14 @@ export class C_Player implements IController {
     this.lvUpView?.initUI?.();
   }
 
-  /** Push "onLoadNpcData": the whole yard record. */
-  onLoadPlayers(_data: unknown): void {}
+  /** Push "onLoadNpcData": the whole yard record; every load tells the host the game was entered. */
+  onLoadPlayers(_data: unknown): void {
+    const sdk = SdkFactory.ins.sdk;
+    if (sdk) {
+      sdk.uploginData();
+      sdk.roleData(3);
+    }
+  }
 
   /** Push "onLoadNpcBuyData": the buy history by cat level. */
   onLoadBuyData(_data: unknown): void {}

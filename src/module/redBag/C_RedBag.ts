@@ -104,12 +104,12 @@ export class C_RedBag implements IController {
     if (SCREENS[id]) this.views.get(id)?.removeSelf();
   }
 
-  /** Asks the host app for promoted apps, dividend data and cash-out amounts unless both are held. */
   /** Reports a tried promoted app; the reply is not read. */
   munualRecommendGame(): void {
     Net.ins.Request("game.userHandler.munualRecommendGame", {}, () => {});
   }
 
+  /** Asks the host app for promoted apps, dividend data and cash-out amounts unless both are held. */
   getRedData(): void {
     if (this._dividend && this._recommendData.length > 0) return;
     const sdk = SdkFactory.ins.sdk;

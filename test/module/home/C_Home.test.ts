@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createTestRig, type TestRig } from "../../helpers/testHost";
@@ -15,6 +15,7 @@ import { ViewManager } from "../../../src/core/ViewManager";
 import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
 import { Event } from "../../../src/engine/Event";
 import { registerRuntimeClasses } from "../../../src/runtimeClasses";
+import { SdkFactory } from "../../../src/sdk/SdkFactory";
 
 let rig: TestRig;
 let heard: string[];
@@ -86,5 +87,51 @@ describe("the main screen", () => {
     for (const b of [v.turnTableBtn, v.signInBtn, v.btnShop, v.btnSelf2, v.btnP30]) b.event(Event.CLICK);
     expect(opened).toEqual([ViewConst.Turn, ViewConst.SignIn, ViewConst.Talentmarket, ViewConst.KingInfo, ViewConst.P30]);
     expect(rig.played.filter((p) => p.url.endsWith("tanchuang.mp3"))).toHaveLength(5);
+  });
+});
+
+describe("the main screen's set-up and banner hearer", () => {
+  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/ui.json"), "utf8")));
+    registerRuntimeClasses();
+  });
+
+  it.each<[number, number, boolean]>([
+    [2, 6, true],
+    [0, 6, false],
+    [2, 1, false],
+    [2, 0, false],
+  ])("with %i wheel draws and tutorial code %i opens the wheel: %s", (draws, guide, opens) => {
+    Object.assign(M_Login.ins.userInfo, { luckyDrawCnt: draws, guide });
+    C_Home.ins.init();
+    const opened: unknown[] = [];
+    EventCenter.ins.on(API_EVENT.open_view, {}, (id: unknown) => void opened.push(id));
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.Main);
+    // the wheel is asked for from inside the dispatch of Main, so this later listener hears it first
+    expect(opened).toEqual(opens ? [ViewConst.Turn, ViewConst.Main] : [ViewConst.Main]);
+  });
+
+  it.each<[number, boolean, string, string[]]>([
+    [6, true, "quarter", ["banner true quarter"]],
+    [6, false, "half", ["stream false"]],
+    [6, true, "insert", []],
+    [1, true, "quarter", []],
+  ])("at tutorial code %i BANNER_AD [%s, %s] reaches the host as %j", (guide, shown, kind, calls) => {
+    M_Login.ins.userInfo.guide = guide;
+    const got: string[] = [];
+    const sdk = {
+      showBannerAd: (s: boolean, k: string) => void got.push(`banner ${s} ${k}`),
+      showStreamAd: (s: boolean) => void got.push(`stream ${s}`),
+      getPushInfo: () => {},
+      getDividend: () => {},
+      getCashShowList: () => {},
+      getSdkName: () => "RED_APP",
+    };
+    vi.spyOn(SdkFactory.ins, "sdk", "get").mockReturnValue(sdk as never);
+    C_Home.ins.init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.Main);
+    EventCenter.ins.event(GAME_EVENT.BANNER_AD, [shown, kind]);
+    expect(got).toEqual(calls);
   });
 });
