@@ -1,5 +1,5 @@
 // Generated from the scene map by tools/gen-ui.mjs; do not edit.
-import type { Image } from "../../engine/ui/Image";
+import type { Button } from "../../engine/ui/Button";
 import type { Sprite } from "../../engine/display/Sprite";
 import { View } from "../../engine/ui/View";
 
@@ -7,8 +7,8 @@ export class WxFriendRankUI extends View {
   static readonly sceneName = "wx/WxFriendRank";
   static readonly registrations: readonly string[] = [];
   declare wcCon: Sprite;
-  declare prevPage: Image;
-  declare nextPage: Image;
+  declare prevPage: Button;
+  declare nextPage: Button;
 
   constructor() {
     super();
