@@ -101,6 +101,6 @@ export class V_MainHome extends HomeUI {
 
   onblur(): void {
     engine().stage.renderingEnabled = false;
-    MusicDirector.ins.stopMusic();
+    MusicDirector.ins.destroyMusic(MusicName.BG);
   }
 }

@@ -134,4 +134,15 @@ describe("the main screen's set-up and banner hearer", () => {
     EventCenter.ins.event(GAME_EVENT.BANNER_AD, [shown, kind]);
     expect(got).toEqual(calls);
   });
+
+  it("on BLUR stops drawing and releases the music; on FOCUS draws again and replays it", () => {
+    C_Home.ins.init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.Main);
+    const clearRes = vi.spyOn(rig.engine.loader, "clearRes");
+    EventCenter.ins.event(GAME_EVENT.BLUR);
+    expect([rig.engine.stage.renderingEnabled, rig.engine.sound.currentMusic]).toEqual([false, ""]);
+    expect(clearRes).toHaveBeenCalledWith("music/bg.mp3");
+    EventCenter.ins.event(GAME_EVENT.FOCUS);
+    expect([rig.engine.stage.renderingEnabled, rig.engine.sound.currentMusic]).toEqual([true, "music/bg.mp3"]);
+  });
 });
