@@ -29,6 +29,7 @@ import {
   type TolviAnswer,
   type TolviSdk,
   type WxBannerAd,
+  type WxGameCanvas,
   type WxLaunchOptions,
   type WxRewardedVideoAd,
   type WxShareMessage,
@@ -472,7 +473,7 @@ export class VarnoWxSdk extends SdkBase {
 
   /** A rectangle of the game canvas as a temporary JPEG file; "" when the host cannot. */
   screenshot(startX: number, startY: number, width: number, height: number): string {
-    const canvas = host().globals.canvas as { toTempFilePathSync?: (o: Record<string, unknown>) => string } | undefined;
+    const canvas = host().globals.canvas as Partial<WxGameCanvas> | undefined;
     if (typeof canvas?.toTempFilePathSync !== "function") return "";
     const path = guard("canvas capture", () =>
       canvas.toTempFilePathSync!({
