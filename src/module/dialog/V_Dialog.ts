@@ -34,6 +34,9 @@ export class V_Dialog extends VConfirmUI {
     this.bgScaleY = this.bg ? this.bg.scaleY : 1;
     this.btnEnter.on(Event.CLICK, this, this.onEnter);
     this.btnClose.on(Event.CLICK, this, this.onCancel);
+    // the backdrop takes taps over its whole area (beyond the design stage on tall
+    // screens too), so nothing behind the dialog gets them
+    this.bgMask.on(Event.CLICK, this, this.onBackdrop);
   }
 
   setConfirmFunction(callback: DialogCallback): void {
@@ -103,6 +106,8 @@ export class V_Dialog extends VConfirmUI {
     // the loading layer, level with the spinner: the dialog's own backdrop dims the screen
     ViewManager.ins.showView(this, ViewConst.EasyLoading, LayerConst.loading);
   }
+
+  private onBackdrop(): void {}
 
   private onEnter(): void {
     this.confirmHandler?.();

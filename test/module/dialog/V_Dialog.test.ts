@@ -160,9 +160,10 @@ describe("V_Dialog", () => {
 
   describe("taps through the real pointer dispatcher", () => {
     /** A main screen under the layers that counts the taps reaching it. */
-    function mainScreen(): { taps: number } {
+    function mainScreen(height = 1334): { taps: number } {
       const seen = { taps: 0 };
-      const screen = new Sprite().size(750, 1334);
+      const screen = new Sprite().size(750, height);
+      screen.y = (1334 - height) / 2;
       screen.on(Event.CLICK, null, () => seen.taps++);
       ViewManager.ins.layers[LayerConst.popup].addChild(screen);
       return seen;
@@ -189,6 +190,22 @@ describe("V_Dialog", () => {
       tapAt(p.x, p.y);
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(d.parent).toBeNull();
+    });
+
+    it("the backdrop catches taps beyond the design stage on a tall screen; the bubble lets them through", () => {
+      const main = mainScreen(1900);
+      const d = V_Dialog.Ins;
+      d.showLabelInfo("确认删除该咪魁？");
+      d.showDialog(REWARD_TYPE.LABEL);
+      rig.engine.advance(200);
+      tapAt(375, -100);
+      tapAt(375, 1500);
+      expect(main.taps).toBe(0);
+      d.showGuidTips(0.7);
+      rig.engine.advance(200);
+      tapAt(375, -100);
+      tapAt(375, 1500);
+      expect(main.taps).toBe(2);
     });
 
     it("in bubble mode taps outside the bubble reach the screen below", () => {
