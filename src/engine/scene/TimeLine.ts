@@ -110,7 +110,7 @@ export class TimeLine extends EventDispatcher {
       const a = keys[i];
       const b = keys[i + 1];
       if (!b || frame <= a.index || typeof a.value !== "number" || typeof b.value !== "number" || a.tween === false) {
-        t.target[t.prop] = frame < a.index ? a.value : a.value;
+        t.target[t.prop] = a.value;
         continue;
       }
       const ease = easeByName(a.tweenMethod);
