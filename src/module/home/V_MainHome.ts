@@ -53,6 +53,7 @@ export class V_MainHome extends HomeUI {
     bus.on(GAME_EVENT.FOCUS, this, this.onFocus);
     bus.on(GAME_EVENT.BLUR, this, this.onblur);
     bus.on(GAME_EVENT.BANNER_AD, this, this.showBanner);
+    bus.on(GAME_EVENT.GUIDE_END, this, this.onGuideEnd);
     this.updateUser();
     if (!C_Login.ins?.bReconnect) MusicDirector.ins.playMusic(MusicName.BG);
     if (Number(M_Login.ins.userInfo.luckyDrawCnt) > 0 && !tutorialRunning()) bus.event(API_EVENT.open_view, ViewConst.Turn);
@@ -77,6 +78,11 @@ export class V_MainHome extends HomeUI {
     const u = M_Login.ins.userInfo;
     this.labMoney.text = CommonUtils.convertNum(u.money);
     this.rrmb.text = (Math.max(0, Number(u.rmb) || 0) / 100).toFixed(2) + "元";
+  }
+
+  /** The tutorial reported its end: the host counts a valid player. The battle start comes with the battle. */
+  onGuideEnd(): void {
+    SdkFactory.ins.sdk?.validUser();
   }
 
   onBtnShare(): void {

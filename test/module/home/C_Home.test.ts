@@ -117,7 +117,7 @@ describe("the main screen's set-up and banner hearer", () => {
     [6, false, "half", ["stream false"]],
     [6, true, "insert", []],
     [1, true, "quarter", []],
-  ])("at tutorial code %i BANNER_AD [%s, %s] reaches the host as %j", (guide, shown, kind, calls) => {
+  ])("at tutorial code %i BANNER_AD [%s, %s] reaches the host as %j; GUIDE_END reports a valid player", (guide, shown, kind, calls) => {
     M_Login.ins.userInfo.guide = guide;
     const got: string[] = [];
     const sdk = {
@@ -127,12 +127,16 @@ describe("the main screen's set-up and banner hearer", () => {
       getDividend: () => {},
       getCashShowList: () => {},
       getSdkName: () => "RED_APP",
+      validUser: () => void got.push("validUser"),
     };
     vi.spyOn(SdkFactory.ins, "sdk", "get").mockReturnValue(sdk as never);
     C_Home.ins.init();
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.Main);
     EventCenter.ins.event(GAME_EVENT.BANNER_AD, [shown, kind]);
     expect(got).toEqual(calls);
+    got.length = 0;
+    EventCenter.ins.event(GAME_EVENT.GUIDE_END);
+    expect(got).toEqual(["validUser"]);
   });
 
   it("on BLUR stops drawing and releases the music; on FOCUS draws again and replays it", () => {
