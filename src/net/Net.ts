@@ -222,11 +222,18 @@ export class Net {
     if (data instanceof Uint8Array) packages = Package.decode(data);
     else if (isHostBuffer(data) && hostDeliversBuffers()) packages = Package.decodeForLmx(data);
     else return;
+    // a handler that throws does not cost the frame's other packages; its error is raised after them
+    let failure: { error: unknown } | null = null;
     for (const p of packages) {
       // a handler may have moved to another connection; the rest of this frame is not its
-      if (sock !== this.socket) return;
-      this.handlers[p.type]?.(p.body);
+      if (sock !== this.socket) break;
+      try {
+        this.handlers[p.type]?.(p.body);
+      } catch (error) {
+        failure ??= { error };
+      }
     }
+    if (failure) throw failure.error;
   }
 
   // ---- packages ----

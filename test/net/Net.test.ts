@@ -373,6 +373,16 @@ describe("Net frames", () => {
     expect(con.lines[0]).toMatch(/^warn: \[Message\] dropped: body is not JSON/);
   });
 
+  it("still handles the rest of the frame when a listener throws, then raises the first error", () => {
+    const s = connect();
+    const calls = listen("onB");
+    net.On("onA", () => {
+      throw new Error("bad push");
+    });
+    expect(() => s.receive(server.frame(server.push("onA", {}), server.push("onB", { n: 1 }), server.push("onA", {})))).toThrow("bad push");
+    expect(calls).toEqual([["onB", { n: 1 }]]);
+  });
+
   it("drops a truncated frame with one console line and runs no handler", () => {
     const s = connect();
     const calls = listen("onA");
