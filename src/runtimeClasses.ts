@@ -5,6 +5,7 @@ import { UIFace } from "./component/UIFace";
 import { V_PlayerItem } from "./module/player/V_PlayerItem";
 import { UITimer } from "./module/home/UITimer";
 import { CampLvShow } from "./module/home/CampLvShow";
+import { RenderRankUI } from "./ui/RenderRankUI";
 
 export function registerRuntimeClasses(): void {
   ClassUtils.regClass("component.ScaleButton", ScaleButton);
@@ -12,4 +13,5 @@ export function registerRuntimeClasses(): void {
   ClassUtils.regClass("zr.game.V_PlayerItem", V_PlayerItem);
   ClassUtils.regClass("zr.game.UITimer", UITimer);
   ClassUtils.regClass("zr.game.CampLvShow", CampLvShow);
+  ClassUtils.regClass("ui.RenderRankUI", RenderRankUI);
 }
