@@ -1,3 +1,5 @@
+import { registerReset } from "../engine/resettable";
+
 // The game's small shared vocabulary: global flags, the bag marker, the numbered
 // enumerations, the advert placements and the plain records built from table rows.
 
@@ -15,6 +17,9 @@ export const ConfigConst = {
   isMarQueetest: false,
   isH5: true,
 };
+
+const FLAG_DEFAULTS = { ...ConfigConst };
+registerReset(() => Object.assign(ConfigConst, FLAG_DEFAULTS));
 
 /** A yard slot whose level is this or more holds an unopened air-drop bag. */
 export const NPC_BAG_SIGN = 10000;
