@@ -9,6 +9,7 @@ const cubicOut: EaseFn = (t, b, c, d) => c * ((t = t / d - 1) * t * t + 1) + b;
 const strongIn: EaseFn = (t, b, c, d) => c * (t /= d) * t * t * t * t + b;
 const strongOut: EaseFn = (t, b, c, d) => c * ((t = t / d - 1) * t * t * t * t + 1) + b;
 const sineInOut: EaseFn = (t, b, c, d) => (-c * 0.5) * (Math.cos((Math.PI * t) / d) - 1) + b;
+const circOut: EaseFn = (t, b, c, d) => c * Math.sqrt(1 - (t = t / d - 1) * t) + b;
 const backOut: EaseFn = (t, b, c, d) => {
   const s = 1.70158;
   return c * ((t = t / d - 1) * t * ((s + 1) * t + s) + 1) + b;
@@ -43,6 +44,7 @@ export const Ease = {
   strongIn,
   strongOut,
   sineInOut,
+  circOut,
   backIn,
   backOut,
   bounceOut,
