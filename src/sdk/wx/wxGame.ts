@@ -1,12 +1,12 @@
 import { TipsManager } from "../../module/common/TipsManager";
 import { M_Login } from "../../module/login/M_Login";
+import { M_Player } from "../../module/player/M_Player";
 
-// What the WeChat adapter reads of the game beyond the player record. The roster
-// model plugs its highest cat level in here once it exists (M_Player.maxLv).
+// What the WeChat adapter reads of the game beyond the player record.
 
 export const wxGame = {
   /** The highest cat level reached; 1 before the first yard record. */
-  maxLv: (): number => 1,
+  maxLv: (): number => M_Player.ins.maxLv,
   /** The tutorial progress code of the player record. */
   tutorialCode: (): unknown => M_Login.ins.userInfo.guide,
 };
