@@ -1,14 +1,62 @@
+import { engine } from "../../engine/Engine";
 import { registerReset } from "../../engine/resettable";
+import type { Sprite } from "../../engine/display/Sprite";
 import { EventCenter } from "../../util/EventCenter";
-import { API_EVENT } from "../../consts/EventConst";
+import { ErrorUtils } from "../../util/ErrorUtils";
+import { CommonUtils } from "../../util/CommonUtils";
+import { JsonUtils } from "../../util/JsonUtils";
+import { MusicDirector } from "../../util/MusicDirector";
+import { MusicName } from "../../util/MusicName";
+import { ShareManager } from "../../util/ShareManager";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
+import { Code, CollideResultType, MarketCode, MoneyType, NPC_BAG_SIGN, ShareOrVideo } from "../../consts/ConfigConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { missingView } from "../../core/missingView";
 import type { View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { SdkFactory } from "../../sdk/SdkFactory";
+import { TipsManager } from "../common/TipsManager";
+import { TipsReward } from "../common/TipsReward";
+import { C_Home } from "../home/C_Home";
+import { M_Login } from "../login/M_Login";
+import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { M_TalentMarket, type BuyHistory } from "../talentmarket/M_TalentMarket";
+import { M_Player, type PlayerTable } from "./M_Player";
+import { isGuide, updateMulcfg } from "./peers";
+import type { NpcData } from "./vo/NpcData";
+import type { S_CatCfg } from "./vo/S_CatCfg";
+import type { S_Skill } from "./vo/S_Skill";
 
-/** The roster controller: yard pushes and requests. Made by its accessor on first use. */
+/** Every reply carries a code; 200 is success. */
+interface Reply {
+  code?: number;
+  [field: string]: unknown;
+}
+
+/** Fields of the compose request: the dragged or moved cat's slot and the target slot. */
+export interface CollideFields {
+  npc_pos_1: number;
+  npc_pos_2: number;
+}
+
+/** Fields of the purchase request. */
+export interface BuyFields {
+  npc_pos: number;
+  npc_level: number;
+  buy_money: MoneyType;
+}
+
+const OK = 200;
+/** A sixth counted press this soon after the first is refused. */
+const PRESS_WINDOW_MS = 3000;
+const PRESSES_PER_RUN = 5;
+
+/**
+ * The roster controller: yard pushes, and every yard action of the player as a
+ * model change, its events and a request. Actions are optimistic; a refused
+ * request reloads the whole yard. Made by its accessor on first use.
+ */
 export class C_Player implements IController {
   private static _ins: C_Player | null = null;
 
@@ -16,6 +64,13 @@ export class C_Player implements IController {
     if (!C_Player._ins) C_Player._ins = new C_Player();
     return C_Player._ins;
   }
+
+  /** Tested by the yard before a pick-up; every whole-yard load clears it. */
+  isProcessing = false;
+  /** Rapid-press guard of the main buy button. */
+  private clickInfo = { count: 0, time: 0 };
+  /** Server second of the last gold sync; 0 after a failed one. */
+  private _pruductTime = 0;
 
   /** The level-up view: prepared on `LvUP`, never shown. */
   private lvUpView: View | null = null;
@@ -37,20 +92,260 @@ export class C_Player implements IController {
     this.lvUpView?.initUI?.();
   }
 
+  // ---- pushes ----
+
   /** Push "onLoadNpcData": the whole yard record; every load tells the host the game was entered. */
-  onLoadPlayers(_data: unknown): void {
+  onLoadPlayers(data: NpcData): void {
+    const model = M_Player.ins;
+    this.isProcessing = false;
+    model.initPlayers(data);
+    model.setKingInfo();
+    const bus = EventCenter.ins;
+    bus.event(GAME_EVENT.UPDATE_PLAYERS);
+    bus.event(GAME_EVENT.UPDATE_KING_INFO);
+    updateMulcfg(model.speed_multiple);
+    bus.event(GAME_EVENT.ACCELERATE);
     const sdk = SdkFactory.ins.sdk;
     if (sdk) {
       sdk.uploginData();
       sdk.roleData(3);
     }
+    bus.event(GAME_EVENT.TIME_ADD_START);
   }
 
-  /** Push "onLoadNpcBuyData": the buy history by cat level. */
-  onLoadBuyData(_data: unknown): void {}
+  /** Push "onLoadNpcBuyData": the buy history by cat level, replacing the shop's. */
+  onLoadBuyData(data: BuyHistory): void {
+    M_TalentMarket.ins.buyPlayerHistory = data;
+    EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
+  }
 
-  /** Push "onNpcData": a partial yard record. */
-  onNpcData(_data: unknown): void {}
+  /** Push "onNpcData": a partial yard record; slot contents are not read. */
+  onNpcData(data: NpcData): void {
+    if (!data || typeof data !== "object") return;
+    const model = M_Player.ins;
+    const before = model.maxLv;
+    model.playerData = data;
+    if (data.max_level != null && Number(data.max_level) !== before) {
+      model.setKingInfo();
+      EventCenter.ins.event(GAME_EVENT.UPDATE_KING_INFO);
+    }
+  }
+
+  // ---- look-ups ----
+
+  getPlayers(): PlayerTable {
+    return M_Player.ins.players;
+  }
+
+  getNpcCfgByLev(lv: number): S_CatCfg | undefined {
+    return JsonUtils.ins.getCfg<S_CatCfg>("cat_config", lv);
+  }
+
+  /** The `skill` row of a skill id (a `cat_config` row's `skill_id`). */
+  getSkillCfgByLev(skillId: number): S_Skill | undefined {
+    return JsonUtils.ins.getCfg<S_Skill>("skill", skillId);
+  }
+
+  isFullPosition(): boolean {
+    return M_Player.ins.buyPlayerIndex() === -1;
+  }
+
+  // ---- yard actions ----
+
+  /**
+   * A cat dropped on another: merge of equal levels, otherwise a swap. The compose
+   * request goes out also when the local step was refused; the server decides.
+   */
+  getCollideType(target: number, dragged: number): CollideResultType | undefined {
+    const model = M_Player.ins;
+    if (!model.players[target] || !model.players[dragged]) return CollideResultType.Error;
+    const bus = EventCenter.ins;
+    if (model.checkCollideType(target, dragged) === CollideResultType.Combine) {
+      const newKing = model.checkNewKing(dragged, target);
+      const result = model.combinePlayer(dragged, target);
+      if (result === Code.ErrorLvLimit) {
+        this.recoverPlayer(dragged);
+        return undefined;
+      }
+      if (result === Code.Success) {
+        bus.event(GAME_EVENT.Guide);
+        bus.event(GAME_EVENT.COMBINE_PLAYER, [dragged, target, newKing]);
+      }
+      this.sendCollideMsg({ npc_pos_1: dragged, npc_pos_2: target }, CollideResultType.Combine);
+    } else {
+      if (!isGuide() && model.exchangePlayer(dragged, target) === Code.Success) {
+        bus.event(GAME_EVENT.Guide, 3);
+        bus.event(GAME_EVENT.EXCHANGE_PLAYER, [dragged, target]);
+      }
+      this.sendCollideMsg({ npc_pos_1: dragged, npc_pos_2: target }, CollideResultType.Exchange);
+    }
+    return undefined;
+  }
+
+  /** A cat dropped on an empty cell; a move travels by the compose route. */
+  changPlayerPlace(to: number, from: number): CollideResultType | undefined {
+    const model = M_Player.ins;
+    const source = model.players[from];
+    const dest = model.players[to];
+    if ((source && source.lv >= NPC_BAG_SIGN) || (dest && dest.lv >= NPC_BAG_SIGN)) return CollideResultType.Error;
+    if (dest || !source || model.changPlayerPlace(from, to) !== Code.Success) return CollideResultType.Error;
+    const bus = EventCenter.ins;
+    bus.event(GAME_EVENT.Guide, 3);
+    bus.event(GAME_EVENT.MOVE_PLACE, [from, to]);
+    this.sendCollideMsg({ npc_pos_1: from, npc_pos_2: to }, CollideResultType.MoveNewPlace);
+    return undefined;
+  }
+
+  /** Sells the cat of a slot; the gold for it comes with the server's record update. */
+  recoverPlayer(slot: number): void {
+    const model = M_Player.ins;
+    const record = model.players[slot];
+    if (!record) return;
+    EventCenter.ins.event(GAME_EVENT.RECOVER_PLAYER, [slot, Number(record.cfg?.value) || 0]);
+    delete model.players[slot];
+    Net.ins.Request("game.npcHandler.reqSellNpc", { npc_pos: slot }, (reply: Reply) => {
+      if (reply?.code !== OK) this.sendMsgRefreshNpc();
+    });
+  }
+
+  /** The main buy button: the buy-level choice, bought with gold, behind the rapid-press guard. */
+  addNewPlayer(): MarketCode | undefined {
+    const model = M_Player.ins;
+    if (model.buyPlayerIndex() === -1) return MarketCode.placeNoEnough;
+    const lv = model.buyPlayerLv();
+    const now = engine().now();
+    const press = this.clickInfo;
+    if (press.count === 0) {
+      press.count = 1;
+      press.time = now;
+    } else if (press.count >= PRESSES_PER_RUN) {
+      press.count = 0;
+      if (now - press.time < PRESS_WINDOW_MS) {
+        this.showMistakeTouch(lv);
+        return undefined;
+      }
+    } else {
+      press.count++;
+    }
+    return this.buyPlayer(MoneyType.Money, lv, false);
+  }
+
+  /** The slow-down popup of the rapid-press guard; its button only closes it. */
+  showMistakeTouch(lv: number): void {
+    ShareManager.Ins.getShareType(ShareOrVideo.Combine);
+    const tips = TipsReward.ins;
+    tips.settitle("signin/tc_img_16.png");
+    tips.showHeadImg("player/npc/" + lv + "-1.png", 0, "");
+    tips.setReceiveBtn("common/common_btn_03.png");
+    tips.receiveFunction(null);
+    tips.closeFunction(null);
+    tips.showReward();
+  }
+
+  /** A purchase into the first free slot, paid at once; a refusal reloads the yard. */
+  buyPlayer(moneyType: MoneyType, lv: number, showTip = true): MarketCode {
+    const model = M_Player.ins;
+    const slot = model.buyPlayerIndex();
+    if (slot === -1) return MarketCode.placeNoEnough;
+    const info = M_Login.ins.userInfo;
+    const market = M_TalentMarket.ins;
+    if (moneyType === MoneyType.Emoney) {
+      const price = market.buyPlayerByEmoneyNum(lv);
+      if (price > Number(info.emoney)) return MarketCode.EmoneyNoEnough;
+      info.emoney = Number(info.emoney) - price;
+    } else {
+      this.sendProduceFinishMsg();
+      const price = market.buyPlayerByMoneyNum(lv);
+      if (price > Number(info.money)) return MarketCode.MoneyNoEnough;
+      info.money = Number(info.money) - price;
+    }
+    const bus = EventCenter.ins;
+    bus.event(GAME_EVENT.UPDATE_USER_INFO);
+    const record = model.addNewPlayer(slot, lv);
+    bus.event(GAME_EVENT.ADD_PLAYER, [record]);
+    bus.event(GAME_EVENT.UPDATE_MARKET);
+    if (showTip) TipsManager.showTips(null, "购买成功");
+    this.sendAddPlayerMsg({ npc_pos: slot, npc_level: lv, buy_money: moneyType });
+    return MarketCode.Success;
+  }
+
+  /** Sends the client's gold, at most once per server second. */
+  sendProduceFinishMsg(): void {
+    const t = M_Login.ins.getServerTimeSecond();
+    if (t <= this._pruductTime) return;
+    this._pruductTime = t;
+    Net.ins.Request("game.npcHandler.reqSyncMoney", { money: M_Login.ins.userInfo.money, timestamp: t }, (reply: Reply) => {
+      if (reply?.code === OK) return;
+      ErrorUtils.discover(Number(reply?.code));
+      this._pruductTime = 0;
+    });
+  }
+
+  /** The air-drop countdown ended: a pending bag goes into the free slot and the server picks the cat. */
+  sendreqAirdropNpc(_caller: unknown, slot: number): void {
+    const model = M_Player.ins;
+    // only an empty yard slot takes a bag; anything else would overwrite a cat
+    if (!M_Player.isSlot(slot) || model.players[slot]) return;
+    model.onUpdatePlayer(slot, M_Player.PENDING_BAG);
+    EventCenter.ins.event(GAME_EVENT.TIME_ADD_NOC, slot);
+    Net.ins.Request("game.npcHandler.reqAirdropNpc", { npc_pos: slot }, (reply: Reply) => {
+      if (reply?.code !== OK) {
+        this.sendMsgRefreshNpc();
+        return;
+      }
+      M_Login.ins.userInfo.airdrop_cat_time = Number(reply.airdrop_cat_time);
+      EventCenter.ins.event(GAME_EVENT.TIME_ADD_START);
+      EventCenter.ins.event(GAME_EVENT.AIRDROP_TO_NPC, [reply.pos_index, reply.pos_level]);
+    });
+  }
+
+  /** Claims the offline income; whatever the reply, the income counts as taken and coins fly. */
+  sendOfflineProduct(multiple = 1, shareVideoId = 1): void {
+    this.sendProduceFinishMsg();
+    const fields = { multiple, share_video_id: shareVideoId, bill_type: ShareManager.Ins.type };
+    Net.ins.Request("game.userHandler.reqUserProduceLogin", fields, () => {
+      M_Login.ins.userInfo.produce_money_login = 0;
+      const home = C_Home.ins.uiHome as (View & { btnSelf2?: Sprite }) | null;
+      CommonUtils.flyMoney(10, engine().stage, 375, 600, home?.btnSelf2);
+      MusicDirector.ins.playSound(MusicName.money);
+    });
+  }
+
+  /** Starts the automatic-merge period once the server agrees. */
+  openAutoCombine(): void {
+    Net.ins.Request("game.userHandler.startAutoComposeCat", {}, (reply: Reply) => {
+      if (reply?.code === OK) M_Player.ins.openAutoCombine();
+    });
+  }
+
+  /** Asks for the whole yard; its push rebuilds model and yard. */
+  sendMsgRefreshNpc(): void {
+    Net.ins.Request("game.npcHandler.loadNpcData", {});
+  }
+
+  /** Merge, swap and move; a packet won by the merge waits for the new-king popup. */
+  sendCollideMsg(fields: CollideFields, _kind?: CollideResultType): void {
+    Net.ins.Request("game.npcHandler.reqNpcCompose", fields, (reply: Reply) => {
+      if (reply?.code !== OK) {
+        ErrorUtils.discover(Number(reply?.code));
+        this.sendMsgRefreshNpc();
+        return;
+      }
+      const packet = Number(reply.redpacket_id);
+      if (packet) C_Redpacket.ins.redpacket_id = packet;
+    });
+  }
+
+  sendAddPlayerMsg(fields: BuyFields): void {
+    Net.ins.Request("game.npcHandler.reqBuyNpc", fields, (reply: Reply) => {
+      if (reply?.code === OK) {
+        EventCenter.ins.event(GAME_EVENT.TIME_ADD_START);
+        return;
+      }
+      ErrorUtils.discover(Number(reply?.code));
+      this.sendMsgRefreshNpc();
+    });
+  }
 }
 
 registerReset(() => {

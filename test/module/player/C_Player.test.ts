@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { PUBLIC_DIR, type TestRig } from "../../helpers/testHost";
+import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
+import { registerRuntimeClasses } from "../../../src/runtimeClasses";
+import { fakeSdk, hear, loadYard, rosterRig, tips, yardLevels } from "./fixture";
+import { C_Player } from "../../../src/module/player/C_Player";
+import { M_Player } from "../../../src/module/player/M_Player";
+import { M_Login } from "../../../src/module/login/M_Login";
+import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
+import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
+import { TipsReward } from "../../../src/module/common/TipsReward";
+import { Net } from "../../../src/net/Net";
+import { GAME_EVENT } from "../../../src/consts/EventConst";
+import { CollideResultType, MarketCode, MoneyType } from "../../../src/consts/ConfigConst";
+
+interface Sent {
+  route: string;
+  fields: Record<string, unknown>;
+  /** The yard as it stood when the request left. */
+  yard: Record<number, number>;
+  reply(body: Record<string, unknown>): void;
+}
+
+let rig: TestRig;
+let sent: Sent[];
+const BAG = 10000;
+const YARD_EVENTS = [
+  GAME_EVENT.Guide, GAME_EVENT.COMBINE_PLAYER, GAME_EVENT.EXCHANGE_PLAYER, GAME_EVENT.MOVE_PLACE, GAME_EVENT.RECOVER_PLAYER,
+  GAME_EVENT.ADD_PLAYER, GAME_EVENT.UPDATE_MARKET, GAME_EVENT.UPDATE_USER_INFO, GAME_EVENT.TIME_ADD_START, GAME_EVENT.TIME_ADD_NOC,
+  GAME_EVENT.AIRDROP_TO_NPC, GAME_EVENT.UPDATE_PLAYERS, GAME_EVENT.UPDATE_KING_INFO, GAME_EVENT.ACCELERATE,
+];
+const routes = () => sent.map((s) => s.route.replace(/^game\.\w+\./, ""));
+const last = () => sent[sent.length - 1];
+
+beforeEach(async () => {
+  rig = await rosterRig({ money: 1_000_000, emoney: 100 });
+  sent = [];
+  vi.spyOn(Net.ins, "Request").mockImplementation(((route: string, fields?: object | null, cb?: (r: unknown) => void) => {
+    sent.push({ route, fields: { ...(fields as Record<string, unknown>) }, yard: yardLevels(), reply: (body) => cb?.(body) });
+  }) as typeof Net.ins.Request);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("C_Player: drops on a cat", () => {
+  it("a merge changes the model, raises Guide and COMBINE_PLAYER, then sends both slots", () => {
+    loadYard({ 3: 5, 8: 5 }, 5);
+    const heard = hear(...YARD_EVENTS);
+    expect(C_Player.ins.getCollideType(3, 8)).toBeUndefined();
+    expect(heard).toEqual([["TIME_ADD_START", false], ["Guide"], ["COMBINE_PLAYER", 8, 3, true]]);
+    expect(sent.map((s) => [s.route, s.fields, s.yard])).toEqual([["game.npcHandler.reqNpcCompose", { npc_pos_1: 8, npc_pos_2: 3 }, { 3: 6 }]]);
+  });
+
+  it("a packet won by the merge waits in the red-packet controller; no packet leaves it alone", () => {
+    loadYard({ 1: 2, 2: 2, 3: 2, 4: 2 });
+    C_Player.ins.getCollideType(1, 2);
+    last().reply({ code: 200, redpacket_id: 41 });
+    expect(C_Redpacket.ins.redpacket_id).toBe(41);
+    C_Player.ins.getCollideType(3, 4);
+    last().reply({ code: 200, redpacket_id: 0 });
+    expect(C_Redpacket.ins.redpacket_id).toBe(41);
+  });
+
+  it.each<[string, Record<number, number>, number, number, number, [string, ...unknown[]][], string[], Record<number, number>]>([
+    ["a slot emptied meanwhile", { 1: 4 }, 1, 2, 6, [], [], { 1: 4 }],
+    ["two cats of level 49", { 1: 49, 2: 49 }, 1, 2, 6, [], ["reqNpcCompose"], { 1: 49, 2: 49 }],
+    ["two cats of level 48: the dragged one is sold", { 1: 48, 2: 48 }, 1, 2, 6, [["RECOVER_PLAYER", 2, 0]], ["reqSellNpc"], { 1: 48 }],
+    ["a swap", { 1: 4, 2: 7 }, 1, 2, 6, [["Guide", 3], ["EXCHANGE_PLAYER", 2, 1]], ["reqNpcCompose"], { 1: 7, 2: 4 }],
+    ["a swap during the tutorial", { 1: 4, 2: 7 }, 1, 2, 1, [], ["reqNpcCompose"], { 1: 4, 2: 7 }],
+    ["a merge during the tutorial", { 1: 4, 2: 4 }, 1, 2, 1, [["TIME_ADD_START", false], ["Guide"], ["COMBINE_PLAYER", 2, 1, false]], ["reqNpcCompose"], { 1: 5 }],
+    ["a cat onto a bag", { 1: 4, 2: BAG }, 2, 1, 6, [], ["reqNpcCompose"], { 1: 4, 2: BAG }],
+  ])("%s", (_name, levels, target, dragged, guide, events, requests, after) => {
+    M_Login.ins.userInfo.guide = guide;
+    loadYard(levels, 49);
+    const shown = tips();
+    const heard = hear(...YARD_EVENTS);
+    C_Player.ins.getCollideType(target, dragged);
+    expect(heard).toEqual(events);
+    expect(routes()).toEqual(requests);
+    expect(yardLevels()).toEqual(after);
+    expect(shown).toEqual(levels[1] === 49 ? ["新咪魁还在路上，敬请期待"] : []);
+    if (requests[0] === "reqNpcCompose") expect(last().fields).toEqual({ npc_pos_1: dragged, npc_pos_2: target });
+    if (requests[0] === "reqSellNpc") expect(last().fields).toEqual({ npc_pos: dragged });
+  });
+
+  it("an empty slot answers Error", () => {
+    expect(C_Player.ins.getCollideType(1, 2)).toBe(CollideResultType.Error);
+  });
+});
+
+describe("C_Player: drops on an empty cell and sales", () => {
+  it.each<[string, Record<number, number>, number, number, CollideResultType | undefined, [string, ...unknown[]][], Record<number, number>]>([
+    ["a cat moves and the move goes by the compose route", { 2: 6 }, 9, 2, undefined, [["Guide", 3], ["MOVE_PLACE", 2, 9]], { 9: 6 }],
+    ["onto a bag's cell", { 2: 6, 9: BAG }, 9, 2, CollideResultType.Error, [], { 2: 6, 9: BAG }],
+    ["a bag is never moved", { 2: BAG }, 9, 2, CollideResultType.Error, [], { 2: BAG }],
+    ["from an empty slot", { 5: 1 }, 9, 2, CollideResultType.Error, [], { 5: 1 }],
+    ["onto a cat", { 2: 6, 9: 1 }, 9, 2, CollideResultType.Error, [], { 2: 6, 9: 1 }],
+  ])("%s", (_name, levels, to, from, result, events, after) => {
+    loadYard(levels);
+    const heard = hear(...YARD_EVENTS);
+    expect(C_Player.ins.changPlayerPlace(to, from)).toBe(result);
+    expect(heard).toEqual(events);
+    expect(yardLevels()).toEqual(after);
+    expect(sent.map((s) => [s.route, s.fields])).toEqual(result === undefined ? [["game.npcHandler.reqNpcCompose", { npc_pos_1: from, npc_pos_2: to }]] : []);
+  });
+
+  it("a sale removes the cat before its request; an empty slot sells nothing", () => {
+    loadYard({ 4: 3 });
+    const heard = hear(...YARD_EVENTS);
+    C_Player.ins.recoverPlayer(4);
+    C_Player.ins.recoverPlayer(5);
+    expect(heard).toEqual([["RECOVER_PLAYER", 4, 0]]);
+    expect(sent.map((s) => [s.route, s.fields, s.yard])).toEqual([["game.npcHandler.reqSellNpc", { npc_pos: 4 }, {}]]);
+    expect(M_Login.ins.userInfo.money).toBe(1_000_000);
+  });
+
+  it("the sale value is the cat row's value when the table has one", () => {
+    loadYard({ 4: 3 });
+    M_Player.ins.players[4].cfg!.value = 4000;
+    const heard = hear(GAME_EVENT.RECOVER_PLAYER);
+    C_Player.ins.recoverPlayer(4);
+    expect(heard).toEqual([["RECOVER_PLAYER", 4, 4000]]);
+  });
+});
+
+describe("C_Player: a refused yard request reloads the yard", () => {
+  it.each<[string, () => void]>([
+    ["compose", () => C_Player.ins.getCollideType(1, 2)],
+    ["purchase", () => C_Player.ins.buyPlayer(MoneyType.Money, 1)],
+    ["sale", () => C_Player.ins.recoverPlayer(1)],
+    ["air drop", () => C_Player.ins.sendreqAirdropNpc(null, 3)],
+  ])("%s: the whole-yard push then puts back what the server holds", (_name, act) => {
+    loadYard({ 1: 2, 2: 2 });
+    C_Player.ins.init();
+    act();
+    const before = yardLevels();
+    const action = sent.filter((s) => s.route !== "game.npcHandler.reqSyncMoney").pop()!;
+    action.reply({ code: 500 });
+    expect(last().route).toBe("game.npcHandler.loadNpcData");
+    expect(last().fields).toEqual({});
+    expect(yardLevels()).toEqual(before);
+    Net.ins.Emit("onLoadNpcData", { max_level: 2, pos_level: [2, 2] });
+    expect(yardLevels()).toEqual({ 1: 2, 2: 2 });
+  });
+
+  it.each([200, 500])("a reload's own reply (%i) is never read", (code) => {
+    C_Player.ins.sendMsgRefreshNpc();
+    expect(() => last().reply({ code })).not.toThrow();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe("C_Player: purchases", () => {
+  beforeEach(() => {
+    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8")));
+    registerRuntimeClasses();
+  });
+
+  it("pays, raises its events in order, stores the cat, tips and then sends slot, level and currency", () => {
+    loadYard({ 1: 9 });
+    const shown = tips();
+    const heard = hear(...YARD_EVENTS);
+    const price = M_TalentMarket.ins.buyPlayerByMoneyNum(2);
+    expect(C_Player.ins.buyPlayer(MoneyType.Money, 2)).toBe(MarketCode.Success);
+    expect(M_Login.ins.userInfo.money).toBe(1_000_000 - price);
+    expect(heard.map((h) => h[0])).toEqual(["UPDATE_USER_INFO", "ADD_PLAYER", "UPDATE_MARKET"]);
+    expect(heard[1][1]).toBe(M_Player.ins.players[2]);
+    expect(shown).toEqual(["购买成功"]);
+    expect(routes()).toEqual(["reqSyncMoney", "reqBuyNpc"]);
+    expect([last().fields, last().yard]).toEqual([{ npc_pos: 2, npc_level: 2, buy_money: MoneyType.Money }, { 1: 9, 2: 2 }]);
+    expect(M_TalentMarket.ins.buyCount(2)).toBe(1);
+    last().reply({ code: 200 });
+    expect(heard.pop()).toEqual(["TIME_ADD_START"]);
+  });
+
+  it.each<[string, MoneyType, Partial<{ money: number; emoney: number }>, MarketCode, Partial<{ money: number; emoney: number }>]>([
+    ["gold exactly equal to the price", MoneyType.Money, { money: 60 }, MarketCode.Success, { money: 0 }],
+    ["gold short by one", MoneyType.Money, { money: 59 }, MarketCode.MoneyNoEnough, { money: 59 }],
+    ["diamonds exactly equal to the price", MoneyType.Emoney, { emoney: 3 }, MarketCode.Success, { emoney: 0 }],
+    ["diamonds short", MoneyType.Emoney, { emoney: 2 }, MarketCode.EmoneyNoEnough, { emoney: 2 }],
+  ])("%s", (_name, currency, balance, code, after) => {
+    Object.assign(M_Login.ins.userInfo, balance);
+    expect(C_Player.ins.buyPlayer(currency, 1, false)).toBe(code);
+    expect(M_Login.ins.userInfo).toMatchObject(after);
+    expect(sent.some((s) => s.route === "game.npcHandler.reqBuyNpc")).toBe(code === MarketCode.Success);
+    expect(yardLevels()).toEqual(code === MarketCode.Success ? { 1: 1 } : {});
+  });
+
+  it("a full yard buys nothing and sends nothing", () => {
+    loadYard(Object.fromEntries(Array.from({ length: 16 }, (_, i) => [i + 1, 1])));
+    expect(C_Player.ins.buyPlayer(MoneyType.Money, 1)).toBe(MarketCode.placeNoEnough);
+    expect(C_Player.ins.addNewPlayer()).toBe(MarketCode.placeNoEnough);
+    expect(sent).toEqual([]);
+  });
+
+  it("the main button buys the buy-level choice with gold and no tip", () => {
+    loadYard({}, 20);
+    M_Login.ins.userInfo.money = 1e12;
+    const shown = tips();
+    expect(C_Player.ins.addNewPlayer()).toBe(MarketCode.Success);
+    expect(yardLevels()).toEqual({ 1: 14 });
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["six presses within 3000 ms: five buys, then the slow-down popup; the seventh buys again", 500, [1, 1, 1, 1, 1, 0, 1]],
+    ["six presses over 4000 ms: six buys", 800, [1, 1, 1, 1, 1, 1, 1]],
+  ])("%s", (_name, gap, bought) => {
+    const show = vi.spyOn(TipsReward.ins, "showReward").mockImplementation(() => {});
+    const got: number[] = [];
+    for (let i = 0; i < bought.length; i++) {
+      if (i) rig.engine.advance(gap);
+      const before = M_Player.ins.playerNum;
+      C_Player.ins.addNewPlayer();
+      got.push(M_Player.ins.playerNum - before);
+    }
+    expect(got).toEqual(bought);
+    expect(show).toHaveBeenCalledTimes(bought.includes(0) ? 1 : 0);
+  });
+
+  it("the slow-down popup shows the level's head and a button that only closes it", () => {
+    const tipsReward = TipsReward.ins;
+    const head = vi.spyOn(tipsReward, "showHeadImg");
+    const receive = vi.spyOn(tipsReward, "receiveFunction");
+    vi.spyOn(tipsReward, "showReward").mockImplementation(() => {});
+    C_Player.ins.showMistakeTouch(7);
+    expect(head).toHaveBeenCalledWith("player/npc/7-1.png", 0, "");
+    expect(receive).toHaveBeenCalledWith(null);
+    expect([tipsReward.titleImg.skin, tipsReward.receiveImg.skin]).toEqual(["signin/tc_img_16.png", "common/common_btn_03.png"]);
+  });
+});
+
+describe("C_Player: gold sync", () => {
+  it("at most once per server second; a failure lets the next call sync at once", () => {
+    const p = C_Player.ins;
+    p.sendProduceFinishMsg();
+    p.sendProduceFinishMsg();
+    expect(sent.map((s) => s.fields)).toEqual([{ money: 1_000_000, timestamp: M_Login.ins.getServerTimeSecond() }]);
+    sent[0].reply({ code: 500 });
+    p.sendProduceFinishMsg();
+    expect(sent).toHaveLength(2);
+    sent[1].reply({ code: 200 });
+    p.sendProduceFinishMsg();
+    expect(sent).toHaveLength(2);
+    rig.engine.advance(1000);
+    M_Login.ins.userInfo.money = 5;
+    p.sendProduceFinishMsg();
+    expect(last().fields).toEqual({ money: 5, timestamp: M_Login.ins.getServerTimeSecond() });
+  });
+
+  it("a gold purchase syncs first; the purchase and the sync share the second's one request", () => {
+    C_Player.ins.sendProduceFinishMsg();
+    C_Player.ins.buyPlayer(MoneyType.Money, 1);
+    expect(routes()).toEqual(["reqSyncMoney", "reqBuyNpc"]);
+  });
+});
+
+describe("C_Player: air drops, offline claim and automatic merge", () => {
+  it("an air drop puts a pending bag into the slot, then opens the server's cat", () => {
+    loadYard({ 1: 3 });
+    const heard = hear(...YARD_EVENTS);
+    C_Player.ins.sendreqAirdropNpc(null, 2);
+    expect(yardLevels()).toEqual({ 1: 3, 2: M_Player.PENDING_BAG });
+    expect(heard).toEqual([["TIME_ADD_NOC", 2]]);
+    expect(sent.map((s) => [s.route, s.fields])).toEqual([["game.npcHandler.reqAirdropNpc", { npc_pos: 2 }]]);
+    last().reply({ code: 200, airdrop_cat_time: 1_700_000_123, pos_index: 2, pos_level: 4 });
+    expect(M_Login.ins.userInfo.airdrop_cat_time).toBe(1_700_000_123);
+    expect(heard.slice(1)).toEqual([["TIME_ADD_START"], ["AIRDROP_TO_NPC", 2, 4]]);
+  });
+
+  it.each([0, 17, 1])("no bag is dropped into slot %i, which is not a free yard slot", (slot) => {
+    loadYard({ 1: 3 });
+    C_Player.ins.sendreqAirdropNpc(null, slot);
+    expect([yardLevels(), sent]).toEqual([{ 1: 3 }, []]);
+  });
+
+  it.each([200, 500])("an offline claim answered %i clears the waiting income, flies coins and plays the money sound", (code) => {
+    M_Login.ins.userInfo.produce_money_login = 900;
+    C_Player.ins.sendOfflineProduct(3, 5);
+    expect(routes()).toEqual(["reqSyncMoney", "reqUserProduceLogin"]);
+    expect(last().fields).toMatchObject({ multiple: 3, share_video_id: 5 });
+    expect("bill_type" in last().fields).toBe(true);
+    last().reply({ code });
+    expect(M_Login.ins.userInfo.produce_money_login).toBe(0);
+    expect(rig.played.map((p) => p.url)).toContain("music/money.mp3");
+  });
+
+  it("the plain offline claim sends multiple 1 and video id 1", () => {
+    C_Player.ins.sendOfflineProduct();
+    expect(last().fields).toMatchObject({ multiple: 1, share_video_id: 1 });
+  });
+
+  it.each([
+    [200, true],
+    [500, false],
+  ])("the automatic-merge start answered %i runs the period: %s", (code, runs) => {
+    C_Player.ins.openAutoCombine();
+    expect(sent.map((s) => [s.route, s.fields])).toEqual([["game.userHandler.startAutoComposeCat", {}]]);
+    expect(M_Player.ins.isOpenAutoCombine()).toBe(false);
+    last().reply({ code });
+    expect(M_Player.ins.isOpenAutoCombine()).toBe(runs);
+  });
+});
+
+describe("C_Player: yard pushes", () => {
+  beforeEach(() => C_Player.ins.init());
+
+  it("a whole-yard push rebuilds the model and the king, then announces it in order", () => {
+    const calls = fakeSdk();
+    C_Player.ins.isProcessing = true;
+    const heard = hear(...YARD_EVENTS);
+    Net.ins.Emit("onLoadNpcData", { max_level: 9, pos_level: [9, 0, 3], speed_multiple: 17, speed_time: 0 });
+    expect(C_Player.ins.isProcessing).toBe(false);
+    expect(yardLevels()).toEqual({ 1: 9, 3: 3 });
+    expect([M_Player.ins.getKingInfo()?.lv, M_Player.ins.speed_multiple]).toEqual([9, 17]);
+    expect(heard.map((h) => h[0])).toEqual(["UPDATE_USER_INFO", "UPDATE_PLAYERS", "UPDATE_KING_INFO", "ACCELERATE", "TIME_ADD_START"]);
+    expect(calls).toEqual(["uploginData", ["roleData", 3]]);
+  });
+
+  it("a partial push with a new highest level rebuilds the king; one without leaves slots and king alone", () => {
+    loadYard({ 1: 5 }, 5);
+    M_Player.ins.setKingInfo();
+    const king = M_Player.ins.getKingInfo();
+    const heard = hear(GAME_EVENT.UPDATE_KING_INFO);
+    Net.ins.Emit("onNpcData", { max_level: 5, pos_level: [1, 1, 1], buy_time_pos_1: 42 });
+    expect([heard, M_Player.ins.getKingInfo(), yardLevels(), M_Player.ins.getBuyTime(1)]).toEqual([[], king, { 1: 5 }, 42]);
+    Net.ins.Emit("onNpcData", { max_level: 6 });
+    expect([heard, M_Player.ins.maxLv, M_Player.ins.getKingInfo()?.lv]).toEqual([[["UPDATE_KING_INFO"]], 6, 6]);
+  });
+
+  it("a buy-history push replaces the whole history; levels missing from it price as never bought", () => {
+    M_TalentMarket.ins.updataBuyHistoryNew(1);
+    M_TalentMarket.ins.updataBuyHistoryNew(2);
+    const heard = hear(GAME_EVENT.UPDATE_USER_INFO);
+    Net.ins.Emit("onLoadNpcBuyData", { 3: { level: 3, buy_num: 0 } });
+    expect([M_TalentMarket.ins.buyPlayerByMoneyNum(1), M_TalentMarket.ins.buyPlayerByMoneyNum(3)]).toEqual([60, 8000 * 1.17]);
+    expect(heard).toEqual([["UPDATE_USER_INFO"]]);
+  });
+});
