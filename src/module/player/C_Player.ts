@@ -1,4 +1,6 @@
 import { engine } from "../../engine/Engine";
+import { Event } from "../../engine/Event";
+import type { Animation } from "../../engine/ui/Animation";
 import { registerReset } from "../../engine/resettable";
 import type { Sprite } from "../../engine/display/Sprite";
 import { EventCenter } from "../../util/EventCenter";
@@ -11,7 +13,6 @@ import { ShareManager } from "../../util/ShareManager";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { Code, CollideResultType, MarketCode, MoneyType, NPC_BAG_SIGN, ShareOrVideo } from "../../consts/ConfigConst";
 import { ViewConst } from "../../consts/ViewConst";
-import { missingView } from "../../core/missingView";
 import type { View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
@@ -22,7 +23,9 @@ import { C_Home } from "../home/C_Home";
 import { M_Login } from "../login/M_Login";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { M_TalentMarket, type BuyHistory } from "../talentmarket/M_TalentMarket";
+import { M_TurnTable } from "../turntable/M_TurnTable";
 import { M_Player, type PlayerTable } from "./M_Player";
+import { V_VLvUp } from "./V_VLvUp";
 import { isGuide, updateMulcfg } from "./peers";
 import type { NpcData } from "./vo/NpcData";
 import type { S_CatCfg } from "./vo/S_CatCfg";
@@ -83,7 +86,7 @@ export class C_Player implements IController {
   }
 
   protected createLvUpView(): View | null {
-    return missingView("V_LvUp");
+    return new V_VLvUp();
   }
 
   onShowView(id: number): void {
@@ -345,6 +348,45 @@ export class C_Player implements IController {
       ErrorUtils.discover(Number(reply?.code));
       this.sendMsgRefreshNpc();
     });
+  }
+
+  // ---- idle: nothing reaches these ----
+
+  /** Opens a bag by request: the bag plays out, goes back to its pool, then the cat appears. */
+  sendreqChangeNpc(slot: number, bagAni: Animation): void {
+    Net.ins.Request("game.npcHandler.reqChangeNpc", { npc_pos: slot }, (reply: Reply) => {
+      if (reply?.code !== OK || !reply.pos_index || !reply.pos_level) return;
+      const record = M_Player.ins.onUpdatePlayer(Number(reply.pos_index), Number(reply.pos_level));
+      bagAni.offAll(Event.COMPLETE);
+      bagAni.once(Event.COMPLETE, this, () => {
+        bagAni.removeSelf();
+        engine().pool.recover("airDrop", bagAni);
+        EventCenter.ins.event(GAME_EVENT.ADD_PLAYER, [record]);
+      });
+      bagAni.play(4, false);
+    });
+  }
+
+  /** A purchase paid by a watched video. */
+  sendMsgReqAdvBuyNpc(slot: number, lv: number, shareVideoId: number): void {
+    const fields = { npc_pos: slot, npc_level: lv, share_video_id: shareVideoId, bill_type: ShareManager.Ins.type };
+    Net.ins.Request("game.npcHandler.reqAdvBuyNpc", fields, (reply: Reply) => {
+      if (reply?.code !== OK) return;
+      const turn = reply.d_turn as { adv_num?: number } | undefined;
+      M_TurnTable.Ins.updateAdvCount(Number(turn?.adv_num));
+      EventCenter.ins.event(GAME_EVENT.UPDATE_MARKET);
+    });
+  }
+
+  /** A cat granted by a video: stored at once, nothing sent. */
+  buyPlayerByAdv(lv: number): MarketCode {
+    const model = M_Player.ins;
+    const slot = model.buyPlayerIndex();
+    if (slot === -1) return MarketCode.placeNoEnough;
+    const record = model.addNewPlayer(slot, lv);
+    EventCenter.ins.event(GAME_EVENT.ADD_PLAYER, [record]);
+    TipsManager.showTips(null, "购买成功");
+    return MarketCode.Success;
   }
 }
 

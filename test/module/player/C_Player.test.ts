@@ -12,7 +12,13 @@ import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket"
 import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { Net } from "../../../src/net/Net";
-import { GAME_EVENT } from "../../../src/consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
+import { ViewConst } from "../../../src/consts/ViewConst";
+import { EventCenter } from "../../../src/util/EventCenter";
+import { JsonUtils } from "../../../src/util/JsonUtils";
+import { Event } from "../../../src/engine/Event";
+import { Animation } from "../../../src/engine/ui/Animation";
+import { V_VLvUp } from "../../../src/module/player/V_VLvUp";
 import { CollideResultType, MarketCode, MoneyType } from "../../../src/consts/ConfigConst";
 
 interface Sent {
@@ -336,5 +342,49 @@ describe("C_Player: yard pushes", () => {
     Net.ins.Emit("onLoadNpcBuyData", { 3: { level: 3, buy_num: 0 } });
     expect([M_TalentMarket.ins.buyPlayerByMoneyNum(1), M_TalentMarket.ins.buyPlayerByMoneyNum(3)]).toEqual([60, 8000 * 1.17]);
     expect(heard).toEqual([["UPDATE_USER_INFO"]]);
+  });
+});
+
+describe("C_Player: idle parts", () => {
+  it("LvUP prepares the level-up view with the highest cat, never shows it; its close button removes it", () => {
+    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8")));
+    loadYard({}, 12);
+    const make = vi.spyOn(C_Player.prototype as unknown as { createLvUpView(): V_VLvUp }, "createLvUpView");
+    C_Player.ins.init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.LvUP);
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.LvUP);
+    expect(make).toHaveBeenCalledTimes(1);
+    const view = make.mock.results[0].value as V_VLvUp;
+    expect(view).toBeInstanceOf(V_VLvUp);
+    expect(view.parent).toBeNull();
+    const row = JsonUtils.ins.getCfg("cat_config", 12)!;
+    expect([view.labName.text, view.labDes.text, view.imgRole.skin]).toEqual([row.name, row.des, "player/role/12.png"]);
+    rig.engine.stage.addChild(view);
+    view.btnConfirm.event(Event.CLICK);
+    expect(view.parent).toBe(rig.engine.stage);
+    view.btnClose.event(Event.CLICK);
+    expect(view.parent).toBeNull();
+  });
+
+  it("a bag opened by request plays out from frame 4, returns to its pool, then its cat is announced", () => {
+    const bag = new Animation();
+    bag.frames = ["a", "b", "c", "d", "e", "f"];
+    rig.engine.stage.addChild(bag);
+    const heard = hear(GAME_EVENT.ADD_PLAYER);
+    C_Player.ins.sendreqChangeNpc(6, bag);
+    expect(last().fields).toEqual({ npc_pos: 6 });
+    last().reply({ code: 200, pos_index: 6, pos_level: 5 });
+    expect([bag.index, heard]).toEqual([4, []]);
+    rig.engine.advance(500);
+    expect(bag.parent).toBeNull();
+    expect(rig.engine.pool.getItem("airDrop")).toBe(bag);
+    expect(heard).toEqual([["ADD_PLAYER", M_Player.ins.players[6]]]);
+    expect(yardLevels()).toEqual({ 6: 5 });
+  });
+
+  it("a cat granted by a video is stored without a request", () => {
+    const shown = tips();
+    expect(C_Player.ins.buyPlayerByAdv(3)).toBe(MarketCode.Success);
+    expect([yardLevels(), sent, shown]).toEqual([{ 1: 3 }, [], ["购买成功"]]);
   });
 });
