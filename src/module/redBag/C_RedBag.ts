@@ -1,12 +1,25 @@
 import { Net } from "../../net/Net";
 import { registerReset } from "../../engine/resettable";
+import { LocalStorage } from "../../engine/LocalStorage";
 import { EventCenter } from "../../util/EventCenter";
+import { DateUtils } from "../../util/DateUtils";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { SdkFactory } from "../../sdk/SdkFactory";
+import { M_Login } from "../login/M_Login";
+import { TipsReward } from "../common/TipsReward";
+import { V_RedBagRain } from "./V_RedBagRain";
+import { V_CashWithdrawal } from "./V_CashWithdrawal";
+import { V_GameStrategy } from "./V_GameStrategy";
+import { V_ShowBonusListView } from "./V_ShowBonusListView";
+import { V_CashView } from "./V_CashView";
+import { V_PersonalCenterView } from "./V_PersonalCenterView";
+import { V_RecommendView } from "./V_RecommendView";
+import { V_BonusDetailsView } from "./V_BonusDetailsView";
+
+export { RedBagType, RedBagName } from "./RedBagType";
 
 /** A promoted app of the host app, with the download marks the screen keeps. */
 export interface RecommendApp {
@@ -22,27 +35,62 @@ export interface RecommendApp {
   [key: string]: unknown;
 }
 
+/** The host app's dividend figures. */
+export interface DividendData {
+  money?: number | string;
+  income?: number | string;
+  dividend_limit?: number | string;
+  income_history?: number | string;
+  total?: number | string;
+  today_out?: number | string;
+  for_out?: number | string;
+  user?: { name?: string; money?: number | string; photo?: string; time?: string }[];
+  [key: string]: unknown;
+}
+
 /** A host-app answer: `code` 1 is success. */
-interface AppAnswer {
+export interface AppAnswer<D = Record<string, any>> {
   code?: number;
   msg?: string;
   time?: unknown;
-  data?: Record<string, any>;
+  data?: D;
 }
 
-/** The wallet screens by id: class name, layer, dim backdrop. */
-const SCREENS: Record<number, [string, LayerConst, boolean]> = {
-  [ViewConst.CashWithdrawal]: ["V_CashWithdrawal", LayerConst.popup, true],
-  [ViewConst.GameStrategy]: ["V_GameStrategy", LayerConst.tips, true],
-  [ViewConst.ShowBonusListView]: ["V_ShowBonusListView", LayerConst.tips, true],
-  [ViewConst.CashView]: ["V_CashView", LayerConst.popup, true],
-  [ViewConst.BonusDetailsView]: ["V_BonusDetailsView", LayerConst.popup, true],
-  [ViewConst.PersonalCenterView]: ["V_PersonalCenterView", LayerConst.popup, true],
-  [ViewConst.RecommendView]: ["V_RecommendView", LayerConst.popup, true],
-  [ViewConst.RedBagRain]: ["V_RedBagRain", LayerConst.popup, false],
+/** A money-record entry: kind, amount in fen, Unix seconds. */
+export interface MoneyRecord {
+  red_type: number;
+  rmb: number;
+  opt_tm: number;
+  [key: string]: unknown;
+}
+
+/** The wallet screens by id: layer, dim backdrop. */
+const SCREENS: Record<number, [LayerConst, boolean]> = {
+  [ViewConst.CashWithdrawal]: [LayerConst.popup, true],
+  [ViewConst.GameStrategy]: [LayerConst.tips, true],
+  [ViewConst.ShowBonusListView]: [LayerConst.tips, true],
+  [ViewConst.CashView]: [LayerConst.popup, true],
+  [ViewConst.BonusDetailsView]: [LayerConst.popup, true],
+  [ViewConst.PersonalCenterView]: [LayerConst.popup, true],
+  [ViewConst.RecommendView]: [LayerConst.popup, true],
+  [ViewConst.RedBagRain]: [LayerConst.popup, false],
 };
 
-/** The wallet controller: its eight screens and the host app's data. */
+/** Days from registration on which the counter's divisor stops shrinking. */
+const MAX_DAY_COUNT = 13;
+/** The once-a-day popup waits this long after the login, ms. */
+const POPUP_AFTER_LOGIN_MS = 120000;
+
+/** The player never cashed out: the record has no cash-out id (0 or none). */
+export function neverCashedOut(): boolean {
+  return !Number(M_Login.ins.userInfo.rmb_cash_id);
+}
+
+function isAnswer(a: unknown): a is AppAnswer {
+  return !!a && typeof a === "object" && (a as AppAnswer).code === 1;
+}
+
+/** The wallet controller: its eight screens, the host app's data and the dividend counter. */
 export class C_RedBag implements IController {
   private static _ins: C_RedBag | null = null;
 
@@ -53,8 +101,9 @@ export class C_RedBag implements IController {
   /** Which group of explanation texts the rules screen shows (`describe` type). */
   gameNum = 1;
   private _recommendData: RecommendApp[] = [];
-  private _dividend: AppAnswer | null = null;
+  private _dividend: AppAnswer<DividendData> | null = null;
   private _withdrawList: string[] = [];
+  private _redpacketList: MoneyRecord[] = [];
   private readonly views = new Map<number, View>();
 
   constructor() {
@@ -66,12 +115,19 @@ export class C_RedBag implements IController {
     return this._recommendData;
   }
 
-  get dividend(): AppAnswer | null {
+  get dividend(): AppAnswer<DividendData> | null {
     return this._dividend;
   }
 
+  /** The cash-out amounts; the first is kept for the first cash-out only. */
   get withdrawList(): string[] {
-    return this._withdrawList;
+    const all = this._withdrawList.slice();
+    return neverCashedOut() ? all : all.slice(1);
+  }
+
+  /** The money record, newest first (sorted in place). */
+  get redpacketList(): MoneyRecord[] {
+    return this._redpacketList.sort((a, b) => (Number(b.opt_tm) || 0) - (Number(a.opt_tm) || 0));
   }
 
   init(): void {
@@ -80,8 +136,25 @@ export class C_RedBag implements IController {
   }
 
   protected createView(id: ViewConst): View | null {
-    const s = SCREENS[id];
-    return s ? missingView(s[0]) : null;
+    switch (id) {
+      case ViewConst.RedBagRain:
+        return new V_RedBagRain();
+      case ViewConst.CashWithdrawal:
+        return new V_CashWithdrawal();
+      case ViewConst.GameStrategy:
+        return new V_GameStrategy();
+      case ViewConst.ShowBonusListView:
+        return new V_ShowBonusListView();
+      case ViewConst.CashView:
+        return new V_CashView();
+      case ViewConst.PersonalCenterView:
+        return new V_PersonalCenterView();
+      case ViewConst.RecommendView:
+        return new V_RecommendView();
+      case ViewConst.BonusDetailsView:
+        return new V_BonusDetailsView();
+    }
+    return null;
   }
 
   onShowView(id: number): void {
@@ -97,17 +170,38 @@ export class C_RedBag implements IController {
     }
     if (id === ViewConst.GameStrategy) view.initUI?.(this.gameNum);
     else view.initUI?.();
-    ViewManager.ins.showView(view, id, s[1], s[2]);
+    ViewManager.ins.showView(view, id, s[0], s[1]);
   }
 
   onHideView(id: number): void {
     if (SCREENS[id]) this.views.get(id)?.removeSelf();
   }
 
+  // ---- requests
+
+  /** The rain's prize, asked for just before the rain screen opens. */
+  sendMsgRedPacketRain(): void {
+    Net.ins.Request("game.userHandler.redPacketRain", {}, (r: { code?: number }) => {
+      if (r?.code !== 200) return;
+      EventCenter.ins.event(GAME_EVENT.UPDATA_REDRAIN, [r]);
+      EventCenter.ins.event(GAME_EVENT.UPDATA_REDRAINNUM);
+    });
+  }
+
+  sendMsgRedpacketList(): void {
+    Net.ins.Request("game.userHandler.getRedpacketList", {}, (r: { code?: number; redpacket_list?: unknown }) => {
+      if (r?.code !== 200) return;
+      this._redpacketList = Array.isArray(r.redpacket_list) ? (r.redpacket_list as MoneyRecord[]) : [];
+      EventCenter.ins.event(GAME_EVENT.RED_PACKET_LIST_UPDATE);
+    });
+  }
+
   /** Reports a tried promoted app; the reply is not read. */
   munualRecommendGame(): void {
     Net.ins.Request("game.userHandler.munualRecommendGame", {}, () => {});
   }
+
+  // ---- host-app data
 
   /** Asks the host app for promoted apps, dividend data and cash-out amounts unless both are held. */
   getRedData(): void {
@@ -120,26 +214,101 @@ export class C_RedBag implements IController {
   }
 
   initRecommendData(answer: unknown): void {
-    const a = answer as AppAnswer | null;
-    if (a?.code !== 1) return;
-    const push = a.data?.push;
-    const list: RecommendApp[] = Array.isArray(push) ? push.map((p) => ({ ...p, downLoaded: false, progress: 0, error: false, signId: -1 })) : [];
-    this._recommendData = list;
+    if (!isAnswer(answer)) return;
+    const push = answer.data?.push;
+    if (Array.isArray(push)) {
+      this._recommendData = push
+        .filter((p) => p && typeof p === "object")
+        .map((p) => ({ ...p, downLoaded: false, progress: 0, error: false, signId: -1 }));
+    }
     EventCenter.ins.event(GAME_EVENT.APP_DATA_UPDATE);
   }
 
   initDividend(answer: unknown): void {
-    const a = answer as AppAnswer | null;
-    if (a?.code !== 1) return;
-    this._dividend = a;
+    if (!isAnswer(answer)) return;
+    this._dividend = answer as AppAnswer<DividendData>;
     EventCenter.ins.event(GAME_EVENT.APP_DATA_UPDATE);
   }
 
+  /** Amounts by ascending whole-number key. */
   initWithdrawShowList(answer: unknown): void {
-    const a = answer as AppAnswer | null;
-    if (a?.code !== 1) return;
-    const shown = a.data?.withdraw_show_list;
-    this._withdrawList = shown && typeof shown === "object" ? Object.values(shown).map(String) : [];
+    if (!isAnswer(answer)) return;
+    const shown = answer.data?.withdraw_show_list;
+    this._withdrawList =
+      shown && typeof shown === "object"
+        ? Object.keys(shown)
+            .sort((a, b) => Number(a) - Number(b))
+            .map((k) => String((shown as Record<string, unknown>)[k]))
+        : [];
+  }
+
+  // ---- dividend counter
+
+  /** Calendar days from the registration day to the login day, at most 13. */
+  getDateDiff(): number {
+    const u = M_Login.ins.userInfo;
+    const day = (sec: unknown) => {
+      const d = new Date((Number(sec) || 0) * 1000);
+      return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+    };
+    const days = Math.round((day(u.login_time) - day(u.register_time)) / 86400000);
+    return Math.min(MAX_DAY_COUNT, days);
+  }
+
+  /** Storage key of the login day's popup flag: account and day YYYYMMDD. */
+  private popupKey(): string {
+    const u = M_Login.ins.userInfo;
+    return String(u.account ?? "") + DateUtils.dayNumber((Number(u.login_time) || 0) * 1000);
+  }
+
+  /** True while the login day's popup has not been shown. */
+  beAdd(): boolean {
+    return !LocalStorage.getItem(this.popupKey());
+  }
+
+  private get dividendData(): DividendData | null {
+    const d = this._dividend?.data;
+    return d && Number(d.money) ? d : null;
+  }
+
+  /** The counter formula for day count m; a divisor of 0 or less counts as no income. */
+  private increaseOf(d: DividendData, m: number): number {
+    const divisor = Number(d.dividend_limit) - 5 * m;
+    const v = Number(d.income) / divisor;
+    return divisor > 0 && Number.isFinite(v) ? v : 0;
+  }
+
+  /** The main screen's dividend counter, two decimals. */
+  getIncrease(): string {
+    const d = this.dividendData;
+    if (!d) return "0.00";
+    const m = this.getDateDiff() + (this.beAdd() ? 0 : 1);
+    return this.increaseOf(d, m).toFixed(2);
+  }
+
+  /** Checked every five seconds: the once-a-day dividend popup after noon of the login day. */
+  addIncome(): void {
+    const d = this.dividendData;
+    if (!d || !this.beAdd()) return;
+    const loginMs = (Number(M_Login.ins.userInfo.login_time) || 0) * 1000;
+    const noon = new Date(loginMs);
+    noon.setHours(12, 0, 0, 0);
+    const now = M_Login.ins.getServerTime();
+    if (!(now > noon.getTime()) || !(now - loginMs > POPUP_AFTER_LOGIN_MS)) return;
+
+    LocalStorage.setItem(this.popupKey(), "1");
+    EventCenter.ins.event(GAME_EVENT.APP_DATA_UPDATE);
+    const m = this.getDateDiff();
+    const today = this.increaseOf(d, m + 1);
+    const before = this.increaseOf(d, m);
+    const r = TipsReward.ins;
+    r.settitle("signin/tc_img_19.png");
+    r.showHeadImg("signin/zjm_frame_17.png", 0, "");
+    r.showDividend(today.toFixed(2), (today - before).toFixed(2));
+    r.receiveFunction(() => {});
+    r.closeFunction(null);
+    r.setReceiveBtn("common/common_btn_03.png");
+    r.showReward();
   }
 }
 

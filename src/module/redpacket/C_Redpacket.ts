@@ -1,12 +1,34 @@
+import { engine } from "../../engine/Engine";
 import { registerReset } from "../../engine/resettable";
 import { EventCenter } from "../../util/EventCenter";
-import { API_EVENT } from "../../consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
+import { Net } from "../../net/Net";
+import { TipsManager } from "../common/TipsManager";
+import { M_Login } from "../login/M_Login";
+import { C_Home } from "../home/C_Home";
+import { C_Player } from "../player/C_Player";
+import { peers } from "../redBag/peers";
+import { TipscCearanceRed } from "./TipscCearanceRed";
+import { TipscCearanceBag } from "./TipscCearanceBag";
+import { TipsGetRedPacket } from "./TipsGetRedPacket";
 
-/** The red-packet controller: the two level-pass popups. */
+/** Delay from a confirmed cash-out to the main screen's cash label refresh, ms. */
+export const CASH_LABEL_DELAY_MS = 500;
+
+interface PacketReply {
+  code?: number;
+  redpacket_val?: number;
+  cross_gift_gold?: number;
+}
+
+/**
+ * The red-packet controller: shows granted packets, opens them on the server and
+ * shows their value; also sends the cash-out, the level-pass gold claim and the
+ * promoted-apps packet. Every amount comes from a reply.
+ */
 export class C_Redpacket implements IController {
   private static _ins: C_Redpacket | null = null;
 
@@ -14,6 +36,10 @@ export class C_Redpacket implements IController {
     return C_Redpacket._ins ?? new C_Redpacket();
   }
 
+  /** The packet waiting to be opened: 0 asks for a stored one, null when none. */
+  redpacket_id: number | null = null;
+  /** Game gold of the last successful level-pass claim. */
+  gift_gold = 0;
   private redView: View | null = null;
   private bagView: View | null = null;
 
@@ -30,9 +56,9 @@ export class C_Redpacket implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.Cross_Reward_Red:
-        return missingView("TipscCearanceRed");
+        return new TipscCearanceRed();
       case ViewConst.Cross_Reward_Bag:
-        return missingView("TipscCearanceBag");
+        return new TipscCearanceBag();
     }
     return null;
   }
@@ -55,6 +81,77 @@ export class C_Redpacket implements IController {
   onHideView(id: number): void {
     if (id === ViewConst.Cross_Reward_Red) this.redView?.removeSelf();
     else if (id === ViewConst.Cross_Reward_Bag) this.bagView?.removeSelf();
+  }
+
+  /** A battle-finish reply: a non-zero `redpacket_id` is kept and offered. */
+  openView(reply: { redpacket_id?: unknown } | null | undefined): void {
+    const id = Number(reply?.redpacket_id);
+    if (!id) return;
+    this.redpacket_id = id;
+    this.onShowView(ViewConst.Cross_Reward_Red);
+  }
+
+  /** The new-king popup's gift: the packet kept from the merge reply. */
+  openRedPacketById(_id?: unknown): void {
+    this.onShowView(ViewConst.Cross_Reward_Red);
+  }
+
+  /** One of the stored packets; a pending packet id is dropped. */
+  openRedPacket(): void {
+    this.redpacket_id = 0;
+    this.onShowView(ViewConst.Cross_Reward_Red);
+  }
+
+  /** The first-login packet, while the record says it was never drawn. */
+  openLoginRed(): void {
+    if (Number(M_Login.ins.userInfo.first_login_red) !== 0) return;
+    this.onShowView(ViewConst.Cross_Reward_Red, true);
+  }
+
+  sendMsgOpenRedpacket(redpacketId: number = 0): void {
+    Net.ins.Request("game.userHandler.openRedpacket", { redpacket_id: redpacketId }, (r: PacketReply) => {
+      if (r?.code !== 200) return;
+      TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0);
+      const guide = peers.guide();
+      if (guide?.isGuide && guide.GuideId !== 1) EventCenter.ins.event(GAME_EVENT.Guide);
+    });
+  }
+
+  sendMsgGetFirstLoginRedPacket(): void {
+    Net.ins.Request("game.userHandler.drawFirstLoginRedpacket", {}, (r: PacketReply) => {
+      if (r?.code !== 200) return;
+      TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0, true);
+    });
+  }
+
+  sendMsgDrawMunualRecommendRedpacket(): void {
+    Net.ins.Request("game.userHandler.drawMunualRecommendRedpacket", {}, (r: PacketReply) => {
+      if (r?.code !== 200) return;
+      TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0);
+    });
+  }
+
+  /** The first cash-out; the server decides the amount. */
+  sendMsgRedpacketCashOut(): void {
+    Net.ins.Request("game.userHandler.redpacketCashOut", {}, (r: PacketReply) => {
+      if (r?.code !== 200) return;
+      TipsManager.showTips(null, "提现成功");
+      engine().timer.once(CASH_LABEL_DELAY_MS, this, this.refreshCashLabel);
+    });
+  }
+
+  private refreshCashLabel(): void {
+    (C_Home.ins.uiHome as { setRMBUI?: () => void } | null)?.setRMBUI?.();
+  }
+
+  /** Claims the level-pass gold after syncing the gold produced so far. */
+  sendMsgDrawCrossReward(): void {
+    C_Player.ins.sendProduceFinishMsg();
+    Net.ins.Request("game.npcHandler.drawCrossReward", {}, (r: PacketReply) => {
+      if (r?.code !== 200) return;
+      this.gift_gold = Number(r.cross_gift_gold) || 0;
+      peers.yard()?.addBattleRewardAni();
+    });
   }
 }
 

@@ -1,9 +1,14 @@
 // Generated from the scene map by tools/gen-ui.mjs; do not edit.
+import type { Image } from "../../engine/ui/Image";
+import type { Label } from "../../engine/ui/Label";
 import { View } from "../../engine/ui/View";
 
 export class p30TurnItemUI extends View {
   static readonly sceneName = "p30/p30TurnItem";
   static readonly registrations: readonly string[] = [];
+  declare imgItem: Image;
+  declare labTitle: Label;
+  declare imgSelect: Image;
 
   constructor() {
     super();

@@ -1,0 +1,58 @@
+import { Event } from "../../engine/Event";
+import { registerReset } from "../../engine/resettable";
+import { TipsGetRedPacketUI } from "../../ui/TipsGetRedPacketUI";
+import { ViewManager } from "../../core/ViewManager";
+import { LayerConst, dialogConst } from "../../consts/ViewConst";
+import { GAME_EVENT } from "../../consts/EventConst";
+import { BannerType } from "../../consts/ConfigConst";
+import { EventCenter } from "../../util/EventCenter";
+import { MusicDirector } from "../../util/MusicDirector";
+import { MusicName } from "../../util/MusicName";
+import { M_Login } from "../login/M_Login";
+import { C_Guide } from "../guide/C_Guide";
+import { yuanText } from "../redBag/cashText";
+
+/** The one red-packet result dialog: the value of a gained packet. */
+export class TipsGetRedPacket extends TipsGetRedPacketUI {
+  private static _ins: TipsGetRedPacket | null = null;
+
+  static get ins(): TipsGetRedPacket {
+    return (TipsGetRedPacket._ins ??= new TipsGetRedPacket());
+  }
+
+  /** The shown value is the first-login packet. */
+  isLoginRed = false;
+
+  constructor() {
+    super();
+    this.btnShare.on(Event.CLICK, this, this.onConfirm);
+  }
+
+  /** Shows a value in fen; a dialog already shown takes the new value and mode. */
+  show(fen: number, isLoginRed = false): void {
+    this.isLoginRed = !!isLoginRed;
+    this.labAcount.text = yuanText(fen) + "元";
+    ViewManager.ins.showView(this, dialogConst.redPacketResult, LayerConst.tips, true);
+    EventCenter.ins.event(GAME_EVENT.BANNER_AD, [true, BannerType.half]);
+  }
+
+  onClose(): void {
+    this.removeSelf();
+    EventCenter.ins.event(GAME_EVENT.BANNER_AD, [false, BannerType.half]);
+  }
+
+  private onConfirm(): void {
+    if (this.isLoginRed) {
+      // the tutorial waits for the first-login packet
+      M_Login.ins.userInfo.first_login_red = 1;
+      (C_Guide.ins as { openGuide?: () => void }).openGuide?.();
+    }
+    this.onClose();
+    MusicDirector.ins.playSound(MusicName.money);
+    EventCenter.ins.event(GAME_EVENT.FLY_REDBAG);
+  }
+}
+
+registerReset(() => {
+  (TipsGetRedPacket as unknown as { _ins: TipsGetRedPacket | null })._ins = null;
+});
