@@ -71,7 +71,7 @@ describe("C_Player: drops on a cat", () => {
   it.each<[string, Record<number, number>, number, number, number, [string, ...unknown[]][], string[], Record<number, number>]>([
     ["a slot emptied meanwhile", { 1: 4 }, 1, 2, 6, [], [], { 1: 4 }],
     ["two cats of level 49", { 1: 49, 2: 49 }, 1, 2, 6, [], ["reqNpcCompose"], { 1: 49, 2: 49 }],
-    ["two cats of level 48: the dragged one is sold", { 1: 48, 2: 48 }, 1, 2, 6, [["RECOVER_PLAYER", 2, 0]], ["reqSellNpc"], { 1: 48 }],
+    ["two cats of level 48: the dragged one is sold", { 1: 48, 2: 48 }, 1, 2, 6, [["RECOVER_PLAYER", 2, expect.any(Number)]], ["reqSellNpc"], { 1: 48 }],
     ["a swap", { 1: 4, 2: 7 }, 1, 2, 6, [["Guide", 3], ["EXCHANGE_PLAYER", 2, 1]], ["reqNpcCompose"], { 1: 7, 2: 4 }],
     ["a swap during the tutorial", { 1: 4, 2: 7 }, 1, 2, 1, [], ["reqNpcCompose"], { 1: 4, 2: 7 }],
     ["a merge during the tutorial", { 1: 4, 2: 4 }, 1, 2, 1, [["TIME_ADD_START", false], ["Guide"], ["COMBINE_PLAYER", 2, 1, false]], ["reqNpcCompose"], { 1: 5 }],
@@ -111,22 +111,22 @@ describe("C_Player: drops on an empty cell and sales", () => {
     expect(sent.map((s) => [s.route, s.fields])).toEqual(result === undefined ? [["game.npcHandler.reqNpcCompose", { npc_pos_1: from, npc_pos_2: to }]] : []);
   });
 
-  it("a sale removes the cat before its request; an empty slot sells nothing", () => {
+  it("a sale shows the row's sale value and removes the cat before its request; an empty slot sells nothing", () => {
     loadYard({ 4: 3 });
     const heard = hear(...YARD_EVENTS);
     C_Player.ins.recoverPlayer(4);
     C_Player.ins.recoverPlayer(5);
-    expect(heard).toEqual([["RECOVER_PLAYER", 4, 0]]);
+    expect(heard).toEqual([["RECOVER_PLAYER", 4, 4000]]);
     expect(sent.map((s) => [s.route, s.fields, s.yard])).toEqual([["game.npcHandler.reqSellNpc", { npc_pos: 4 }, {}]]);
     expect(M_Login.ins.userInfo.money).toBe(1_000_000);
   });
 
-  it("the sale value is the cat row's value when the table has one", () => {
+  it("a row without a sale value sells for 0", () => {
     loadYard({ 4: 3 });
-    M_Player.ins.players[4].cfg!.value = 4000;
+    delete M_Player.ins.players[4].cfg!.value;
     const heard = hear(GAME_EVENT.RECOVER_PLAYER);
     C_Player.ins.recoverPlayer(4);
-    expect(heard).toEqual([["RECOVER_PLAYER", 4, 4000]]);
+    expect(heard).toEqual([["RECOVER_PLAYER", 4, 0]]);
   });
 });
 
