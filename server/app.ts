@@ -39,7 +39,7 @@ app.set("adminAuthServerMonitor", (_msg: unknown, _env: string, cb: (token: stri
 
 app.configure("development", "gate|connector", () => configureFrontend(app, settings));
 app.configure("development", "game", () => {
-  gameContext();
+  gameContext(app);
 });
 app.configure("development", "game|match", () => {
   // A handler that throws, or a route without a handler: code 500 and one log line.
@@ -64,6 +64,29 @@ if (app.isFrontend() && controlsEnabled(settings.mode)) {
       reply = { ok: true, result: controls.apply(String(m.cmd), m.args ?? {}) };
     } catch (e) {
       reply = { ok: false, error: (e as Error).message };
+    }
+    process.send?.({ type: "controlResult", reqId: m.reqId, ...reply });
+  });
+}
+
+// The game server's clock can be moved forward by the test controls.
+if (app.getServerType() === "game" && controlsEnabled(settings.mode)) {
+  process.on("message", (m: any) => {
+    if (!m || m.type !== "control") return;
+    let reply: Record<string, unknown>;
+    const ctx = gameContext(app);
+    switch (m.cmd) {
+      case "clock":
+        reply = { ok: true, result: { offset_ms: ctx.clock.advance(Number(m.args?.advance_ms) || 0) } };
+        ctx.online.reschedule();
+        break;
+      case "reset":
+        ctx.clock.reset();
+        ctx.online.reschedule();
+        reply = { ok: true, result: {} };
+        break;
+      default:
+        reply = { ok: false, error: `unknown control ${m.cmd}` };
     }
     process.send?.({ type: "controlResult", reqId: m.reqId, ...reply });
   });

@@ -6,10 +6,16 @@ export interface FieldRule {
   optional?: boolean;
   /** Longest text, for "string". */
   max?: number;
+  /** Smallest and largest value, for "integer" and "number". */
+  range?: readonly [number, number];
+  /** The only values allowed, for "integer". */
+  oneOf?: readonly number[];
 }
 
+export type FieldRules = Record<string, FieldRule>;
+
 /** The first problem of a body against its rules, or null when it passes. */
-export function checkFields(body: unknown, rules: Record<string, FieldRule>): string | null {
+export function checkFields(body: unknown, rules: FieldRules): string | null {
   if (!body || typeof body !== "object" || Array.isArray(body)) return "body is not an object";
   const b = body as Record<string, unknown>;
   for (const [name, rule] of Object.entries(rules)) {
@@ -29,6 +35,12 @@ export function checkFields(body: unknown, rules: Record<string, FieldRule>): st
       case "number":
         if (typeof value !== "number" || !Number.isFinite(value)) return `field ${name} is not a number`;
         break;
+    }
+    if (typeof value === "number") {
+      if (rule.range && (value < rule.range[0] || value > rule.range[1])) {
+        return `field ${name} is outside ${rule.range[0]} to ${rule.range[1]}`;
+      }
+      if (rule.oneOf && !rule.oneOf.includes(value)) return `field ${name} is not one of ${rule.oneOf.join(", ")}`;
     }
   }
   return null;

@@ -22,7 +22,8 @@
  * production), `control` (the same commands without HTTP: `refuse(route, code,
  * times?)`, `ban(banTime, account?)`, `unban()`, `shutdown(on?)`, `kick({ account?,
  * reason? })` → sessions kicked, `silence(on?, server?)`, `drop({ account?,
- * server? })` → sockets closed, `reset()`), `logs()`, `onCrash(listener)` and
+ * server? })` → sockets closed, `clock(advanceMs)` → the game clock's offset,
+ * `reset()`), `logs()`, `onCrash(listener)` and
  * `stop()`. The HTTP commands are described in control/ControlServer.ts.
  *
  * Several clusters may run at once, each with its own ports and data folder
@@ -195,7 +196,7 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
   };
 }
 
-const SERVER_OF: Record<ControlTarget, ServerType> = { gate: "gate", connector: "connector" };
+const SERVER_OF: Record<ControlTarget, ServerType> = { gate: "gate", connector: "connector", game: "game" };
 
 let nextReq = 1;
 function sendControl(procs: Map<string, ChildProcess>, target: ControlTarget, cmd: string, args: Record<string, unknown>): Promise<unknown> {

@@ -8,14 +8,15 @@
 //   /kick     {account?, reason?}     kick package to the connector sessions (one account, or all) → {sessions}
 //   /silence  {on?, server?}          nothing answered any more, heartbeats included ("gate", "connector" or both)
 //   /drop     {account?, server?}     sockets closed without a word (connector by default) → {sockets}
-//   /reset    {}                      every control back to normal
+//   /clock    {advance_ms}            the game server's clock moves forward → {offset_ms} (due times, new days)
+//   /reset    {}                      every control back to normal, the game clock included
 // Answers: 200 with the command's result, 400 for a bad body, 404 for an unknown command.
 import * as http from "http";
 import type { AddressInfo } from "net";
 import { checkFields, type FieldRule } from "../check";
 import { LOOPBACK } from "../settings";
 
-export type ControlTarget = "gate" | "connector";
+export type ControlTarget = "gate" | "connector" | "game";
 type Send = (target: ControlTarget, cmd: string, args: Record<string, unknown>) => Promise<unknown>;
 
 export interface ControlClient {
@@ -24,12 +25,17 @@ export interface ControlClient {
   unban(): Promise<void>;
   shutdown(on?: boolean): Promise<void>;
   kick(opts?: { account?: string; reason?: string }): Promise<number>;
-  silence(on?: boolean, server?: ControlTarget): Promise<void>;
-  drop(opts?: { account?: string; server?: ControlTarget }): Promise<number>;
+  silence(on?: boolean, server?: "gate" | "connector"): Promise<void>;
+  drop(opts?: { account?: string; server?: "gate" | "connector" }): Promise<number>;
+  /** Moves the game server's clock forward; answers its whole offset in ms. */
+  clock(advanceMs: number): Promise<number>;
   reset(): Promise<void>;
 }
 
 const BOTH: ControlTarget[] = ["gate", "connector"];
+const ALL: ControlTarget[] = ["gate", "connector", "game"];
+/** Ten years: more than any due time of the game. */
+const LONGEST_ADVANCE_MS = 10 * 365 * 24 * 3600 * 1000;
 
 const RULES: Record<string, Record<string, FieldRule>> = {
   refuse: { route: { kind: "string", max: 255 }, code: { kind: "integer" }, times: { kind: "integer", optional: true } },
@@ -39,6 +45,7 @@ const RULES: Record<string, Record<string, FieldRule>> = {
   kick: { account: { kind: "string", optional: true }, reason: { kind: "string", optional: true } },
   silence: {},
   drop: { account: { kind: "string", optional: true } },
+  clock: { advance_ms: { kind: "integer", range: [0, LONGEST_ADVANCE_MS] } },
   reset: {},
 };
 
@@ -65,7 +72,8 @@ export class ControlServer {
         for (const t of targetsOf(o.server, ["connector"])) n += ((await send(t, "drop", { account: o.account })) as { sockets: number }).sockets;
         return n;
       },
-      reset: () => all("reset", {}),
+      clock: async (advance_ms) => ((await send("game", "clock", { advance_ms })) as { offset_ms: number }).offset_ms,
+      reset: () => all("reset", {}, ALL),
     };
   }
 
@@ -132,6 +140,7 @@ export class ControlServer {
         case "kick": result = { sessions: await c.kick({ account: body.account, reason: body.reason }) }; break;
         case "silence": await c.silence(body.on !== false, body.server); break;
         case "drop": result = { sockets: await c.drop({ account: body.account, server: body.server }) }; break;
+        case "clock": result = { offset_ms: await c.clock(body.advance_ms) }; break;
         case "reset": await c.reset(); break;
       }
       answer(200, result);

@@ -50,12 +50,14 @@ export class EntryHandler {
         name: msg.name,
         face: msg.face,
         sex: msg.sex,
+        inviting_uid: msg.inviting_uid,
+        frontendId: this.app.getServerId(),
       });
     } catch (e) {
       log.error(`login of ${JSON.stringify(msg.account)} failed: ${(e as Error).stack ?? e}`);
       return { code: CODE.SERVER_ERROR };
     }
-    const { user, pushes } = result;
+    const { user, pushes, serverTime, gen } = result;
     const uid = String(user.id);
 
     // One connection per player: an older one is kicked.
@@ -66,7 +68,7 @@ export class EntryHandler {
     session.set("account", user.account);
     await session.apushAll();
     session.on("closed", () => {
-      this.app.rpc.game.playerRemote.logout.route(session)(user.id).catch((e: Error) => log.warn(`logout of ${uid}: ${e.message}`));
+      this.app.rpc.game.playerRemote.logout.route(session)(user.id, gen).catch((e: Error) => log.warn(`logout of ${uid}: ${e.message}`));
     });
 
     // The pushes go out after the reply, which the framework sends when this returns.
@@ -74,6 +76,6 @@ export class EntryHandler {
       const connector = (this.app.components as any).__connector__;
       for (const [route, body] of pushes) connector.send(null, route, body, [session.id], { type: "push", userOptions: {} }, () => {});
     });
-    return { code: CODE.OK, ...user, server_time: Date.now() };
+    return { code: CODE.OK, ...user, server_time: serverTime };
   }
 }

@@ -1,19 +1,23 @@
 import type { Application, BackendSession } from "../../../../src/pinus";
-import { CODE } from "../../../../src/codes";
 import { gameContext } from "../../../../src/game/gameContext";
-import { playerIdOf, refuse } from "../../../../src/game/session";
+import { handle } from "../../../../src/game/session";
 
 export default function (app: Application) {
   return new TurnHandler(app);
 }
 
+/** The turn record and the report of a watched rewarded video. */
 export class TurnHandler {
   constructor(private readonly app: Application) {}
 
   /** Today's turn record. */
-  async reqTurn(_msg: unknown, session: BackendSession) {
-    const id = playerIdOf(session);
-    if (id === null) return refuse("game.turnHandler.reqTurn", "not logged in", CODE.NOT_LOGGED_IN);
-    return { code: CODE.OK, turn: gameContext().players.turn(id) };
+  async reqTurn(msg: unknown, session: BackendSession) {
+    return handle(this.app, session, "game.turnHandler.reqTurn", msg, {}, (acc) => gameContext().activity.turn(acc));
+  }
+
+  async reqAdv(msg: unknown, session: BackendSession) {
+    const rules = { bill_type: { kind: "integer", oneOf: [1] }, share_video_id: { kind: "integer" } } as const;
+    return handle(this.app, session, "game.turnHandler.reqAdv", msg, rules, (acc, m: { bill_type: number; share_video_id: number }) =>
+      gameContext().activity.reportVideo(acc, m));
   }
 }
