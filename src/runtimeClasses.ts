@@ -3,6 +3,7 @@ import { ClassUtils } from "./engine/scene/ClassUtils";
 import { ScaleButton } from "./component/ScaleButton";
 import { UIFace } from "./component/UIFace";
 import { V_PlayerItem } from "./module/player/V_PlayerItem";
+import { V_TalentMarketItem } from "./module/talentmarket/V_TalentMarketItem";
 import { UITimer } from "./module/home/UITimer";
 import { CampLvShow } from "./module/home/CampLvShow";
 import { RenderRankUI } from "./ui/RenderRankUI";
@@ -11,6 +12,7 @@ export function registerRuntimeClasses(): void {
   ClassUtils.regClass("component.ScaleButton", ScaleButton);
   ClassUtils.regClass("component.UIFace", UIFace);
   ClassUtils.regClass("zr.game.V_PlayerItem", V_PlayerItem);
+  ClassUtils.regClass("zr.game.V_TalentMarketItem", V_TalentMarketItem);
   ClassUtils.regClass("zr.game.UITimer", UITimer);
   ClassUtils.regClass("zr.game.CampLvShow", CampLvShow);
   ClassUtils.regClass("ui.RenderRankUI", RenderRankUI);

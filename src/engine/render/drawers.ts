@@ -140,7 +140,7 @@ registerDraw(HTMLDivElement, (d, ctx) => {
     for (const p of line) {
       const r = p.run;
       if (r.kind === "text") {
-        drawLine(ctx, r.text, p.x + dx, p.y + dy, "left", { font: r.font, fontSize: r.fontSize, bold: r.bold, color: r.color, stroke: 0, strokeColor: "" });
+        drawLine(ctx, r.text, p.x + dx, p.y + dy, "left", { font: r.font, fontSize: r.fontSize, bold: r.bold, color: r.color, stroke: st.stroke, strokeColor: st.strokeColor });
       } else if (r.kind === "img") {
         const img = imageFor(r.src);
         if (img) blit(ctx, img, 0, 0, img.width, img.height, p.x + dx, p.y + dy, p.width, p.height);

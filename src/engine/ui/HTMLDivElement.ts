@@ -17,7 +17,7 @@ export class HTMLDivElement extends UIComponent {
   private _runs: Run[] = [];
   private _placed: PlacedRun[] | null = null;
   private _key = "";
-  style: { fontSize: number; color: string; font: string; bold: boolean; align: "left" | "center" | "right"; valign: string; leading: number; wordWrap: boolean; width: number } = {
+  style: { fontSize: number; color: string; font: string; bold: boolean; align: "left" | "center" | "right"; valign: string; leading: number; wordWrap: boolean; width: number; stroke: number; strokeColor: string } = {
     fontSize: 24,
     color: "#000000",
     font: "Arial",
@@ -27,6 +27,8 @@ export class HTMLDivElement extends UIComponent {
     leading: 0,
     wordWrap: true,
     width: 0,
+    stroke: 0,
+    strokeColor: "#000000",
   };
 
   get innerHTML(): string {
