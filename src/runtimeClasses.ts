@@ -7,6 +7,8 @@ import { V_TalentMarketItem } from "./module/talentmarket/V_TalentMarketItem";
 import { UITimer } from "./module/home/UITimer";
 import { CampLvShow } from "./module/home/CampLvShow";
 import { RenderRankUI } from "./ui/RenderRankUI";
+import { V_SignInItem } from "./module/signin/V_SignInItem";
+import { RenderTask } from "./module/task/RenderTask";
 
 export function registerRuntimeClasses(): void {
   ClassUtils.regClass("component.ScaleButton", ScaleButton);
@@ -16,4 +18,6 @@ export function registerRuntimeClasses(): void {
   ClassUtils.regClass("zr.game.UITimer", UITimer);
   ClassUtils.regClass("zr.game.CampLvShow", CampLvShow);
   ClassUtils.regClass("ui.RenderRankUI", RenderRankUI);
+  ClassUtils.regClass("zr.game.V_SignInItem", V_SignInItem);
+  ClassUtils.regClass("zr.game.RenderTask", RenderTask);
 }

@@ -7,6 +7,7 @@ import { LayerConst, ViewConst } from "../../src/consts/ViewConst";
 import { ViewManager, type View } from "../../src/core/ViewManager";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { Net } from "../../src/net/Net";
+import { missingView } from "../../src/core/missingView";
 import { C_Loading } from "../../src/module/C_Loading";
 import { C_Dialog } from "../../src/module/dialog/C_Dialog";
 import { C_Home } from "../../src/module/home/C_Home";
@@ -205,6 +206,7 @@ describe("feature controllers", () => {
 
   it("without its screen's scene an owner shows nothing and logs once", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(C_TurnTable.prototype as unknown as { createView: () => View | null }, "createView").mockImplementation(() => missingView("V_TutrnTable"));
     new C_TurnTable().init();
     const banners: unknown[] = [];
     bus().on(GAME_EVENT.BANNER_AD, {}, () => void banners.push(1));

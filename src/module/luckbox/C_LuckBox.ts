@@ -3,12 +3,22 @@ import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import { BannerType } from "../../consts/ConfigConst";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { ShareManager } from "../../util/ShareManager";
+import { TipsManager } from "../common/TipsManager";
+import { C_Player } from "../player/C_Player";
+import { M_TurnTable } from "../turntable/M_TurnTable";
+import { M_LuckBox } from "./M_LuckBox";
+import { V_LuckBox } from "./V_LuckBox";
 
-/** The luck-box controller. */
+interface Reply {
+  code?: number;
+  [key: string]: unknown;
+}
+
+/** The luck-box controller: the video claim, the box claim and the dormant prize notices. */
 export class C_LuckBox implements IController {
   private static _ins: C_LuckBox | null = null;
 
@@ -33,7 +43,7 @@ export class C_LuckBox implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.LuckBox:
-        return missingView("V_LuckBox");
+        return new V_LuckBox();
     }
     return null;
   }
@@ -55,8 +65,53 @@ export class C_LuckBox implements IController {
     }
   }
 
+  /** Reports the watched box video; its success lets the open popup claim the box. */
+  sendAdv(type: number, share_video_id = 0): void {
+    const fields = { adv_type: type, bill_type: ShareManager.Ins.type, share_video_id };
+    Net.ins.Request("game.userHandler.reqUserBoxAdv", fields, (reply: Reply) => {
+      if (reply?.code !== 200) return;
+      M_TurnTable.Ins.setData(reply.turn);
+      EventCenter.ins.event(GAME_EVENT.TURN_UPDATA);
+      EventCenter.ins.event(GAME_EVENT.LUCK_BOX_REWARD);
+    });
+  }
+
+  /** Claims the box; the next one is due from the claim's server time. */
+  sendReward(): void {
+    // the gold produced so far reaches the server before the claim
+    C_Player.ins.sendProduceFinishMsg();
+    Net.ins.Request("game.userHandler.reqUserBox", { adv_type: 0 }, (reply: Reply) => {
+      if (reply?.code === 200) {
+        M_LuckBox.Ins.setTime(Number(reply.cur_time));
+        EventCenter.ins.event(GAME_EVENT.LUCK_BOX_UPDATA);
+      } else TipsManager.showTips(null, "领取奖励失败");
+    });
+  }
+
   /** Push "onLipstickPrize": one prize notice. */
-  onLipstickPrize(_data: unknown): void {}
+  onLipstickPrize(notice: unknown): void {
+    M_LuckBox.Ins.addLipstick(notice);
+    EventCenter.ins.event(GAME_EVENT.LIPSTIC_BROADCAST);
+  }
+
+  sendLipstickRewardList(): void {
+    Net.ins.Request("match.lipstickHandler.reqLipstickRewardList", {}, (reply: Reply) => {
+      if (reply?.code !== 200) return;
+      const list = reply.d_lipstick_list;
+      M_LuckBox.Ins.lipstickTist = list && typeof list === "object" ? Object.values(list) : [];
+      EventCenter.ins.event(GAME_EVENT.LIPSTIC_BROADCAST);
+    });
+  }
+
+  sendLipstickAdv(type: number, share_video_id = 0): void {
+    Net.ins.Request("match.lipstickHandler.reqLipstick", { share_video_id, bill_type: type }, (reply: Reply) => {
+      if (reply?.code === 200) {
+        if (reply.turn) M_TurnTable.Ins.setData(reply.turn);
+      } else if (reply?.code === 5651) TipsManager.showTips(null, "观看视频次数不足");
+      else if (reply?.code === 5652) TipsManager.showTips(null, "观看视频动态数据找不到");
+      else TipsManager.showTips(null, "数据异常");
+    });
+  }
 }
 
 registerReset(() => {

@@ -1,10 +1,28 @@
 import { registerReset } from "../../engine/resettable";
 import { EventCenter } from "../../util/EventCenter";
-import { API_EVENT } from "../../consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
+import { RedPointType, REWARD_TYPE } from "../../consts/ConfigConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
+import { Net } from "../../net/Net";
+import { ShareManager } from "../../util/ShareManager";
+import { TipsManager } from "../common/TipsManager";
+import { V_Dialog } from "../dialog/V_Dialog";
+import { M_Login } from "../login/M_Login";
+import { M_TurnTable } from "../turntable/M_TurnTable";
+import { M_SignIn } from "./M_SignIn";
+import { V_SignIn } from "./V_SignIn";
+
+export const SIGN_FAILED_TIP = "签到失败，稍后再试";
+
+interface SignReply {
+  code?: number;
+  sign?: number;
+  cur_date?: number;
+  turn?: unknown;
+  sign_additional_monry?: number;
+}
 
 /** The seven-day sign-in controller. */
 export class C_SignIn implements IController {
@@ -30,7 +48,7 @@ export class C_SignIn implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.SignIn:
-        return missingView("V_SignIn");
+        return new V_SignIn();
     }
     return null;
   }
@@ -48,6 +66,65 @@ export class C_SignIn implements IController {
     if (id === ViewConst.SignIn) {
       this.signInView?.removeSelf();
     }
+  }
+
+  /** The main screen's start asks for it; the screen never opens by itself. */
+  show(): void {}
+
+  sendSign(): void {
+    Net.ins.Request("game.signHandler.reqSign", {}, (reply: SignReply) => {
+      const bus = EventCenter.ins;
+      if (reply?.code === 200) {
+        bus.event(GAME_EVENT.UPDATA_RED_POINT, [RedPointType.signUp, false]);
+        // the reward of the day just signed, from the days as they stood before the reply
+        const reward = M_SignIn.Ins.getRewardInfo(Math.floor(Number(reply.sign) / 100));
+        this.storeSign(reply);
+        bus.event(GAME_EVENT.UPDATASIGNOTHER, reward ?? null);
+      } else this.showFailure();
+      bus.event(GAME_EVENT.UPDATASIGN);
+    });
+  }
+
+  /** Idle: a doubled sign-in for a video. */
+  sendSignDouble(share_video_id: number): void {
+    const fields = { share_video_id, bill_type: ShareManager.Ins.type };
+    Net.ins.Request("game.signHandler.reqSignDouble", fields, (reply: SignReply) => {
+      const bus = EventCenter.ins;
+      if (reply?.code === 200) {
+        this.storeSign(reply);
+        M_TurnTable.Ins.setData(reply.turn);
+        bus.event(GAME_EVENT.TURN_UPDATA);
+        bus.event(GAME_EVENT.UPDATASIGNOTHER, M_SignIn.Ins.getRewardInfo(Math.floor(Number(reply.sign) / 100)) ?? null);
+      } else this.showFailure();
+      bus.event(GAME_EVENT.UPDATASIGN);
+    });
+  }
+
+  /** Idle: an extra sign-in reward for a video. The picture is not used. */
+  sendOtherSign(type: number, _picture: string, share_video_id: number): void {
+    const fields = { share_video_id, bill_type: ShareManager.Ins.type };
+    Net.ins.Request("game.signHandler.reqSignAdditional", fields, (reply: SignReply) => {
+      if (reply?.code !== 200) return;
+      M_TurnTable.Ins.setData(reply.turn);
+      EventCenter.ins.event(GAME_EVENT.TURN_UPDATA);
+      const dialog = V_Dialog.Ins;
+      dialog.showGoodsInfo(Number(type) === 1 ? "common/common_img_00.png" : "item/11.png", Math.floor((Number(reply.sign_additional_monry) || 0) / 10));
+      dialog.setConfirmFunction(null);
+      dialog.setCanCelHandler(() => EventCenter.ins.event(GAME_EVENT.UPDATASIGN));
+      dialog.showDialog(REWARD_TYPE.goods);
+    });
+  }
+
+  private storeSign(reply: SignReply): void {
+    const user = M_Login.ins.userInfo;
+    user.sign = Number(reply.sign) || 0;
+    user.sign_date = Number(reply.cur_date) || 0;
+  }
+
+  /** A failed sign-in: the tip, and a way out of the screen even though today is not signed. */
+  private showFailure(): void {
+    TipsManager.showTips(this.signInView, SIGN_FAILED_TIP);
+    if (this.signInView instanceof V_SignIn) this.signInView.closeBtn.visible = true;
   }
 }
 

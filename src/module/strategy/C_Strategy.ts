@@ -3,8 +3,8 @@ import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
+import { V_Strategy } from "./V_Strategy";
 
 /** The help-panel controller. */
 export class C_Strategy implements IController {
@@ -30,7 +30,7 @@ export class C_Strategy implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.Strategy:
-        return missingView("V_Strategy");
+        return new V_Strategy();
     }
     return null;
   }

@@ -1,11 +1,35 @@
+import { engine } from "../../engine/Engine";
 import { registerReset } from "../../engine/resettable";
+import type { Sprite } from "../../engine/display/Sprite";
 import { EventCenter } from "../../util/EventCenter";
-import { API_EVENT } from "../../consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { CommonUtils } from "../../util/CommonUtils";
+import { MusicDirector } from "../../util/MusicDirector";
+import { MusicName } from "../../util/MusicName";
+import { ShareManager } from "../../util/ShareManager";
+import { TipsManager } from "../common/TipsManager";
+import { C_Home } from "../home/C_Home";
+import { C_Player } from "../player/C_Player";
+import { M_Task } from "./M_Task";
+import { V_Task } from "./V_Task";
+import type { TaskInfo } from "./vo/S_Task";
+
+/** The invite task pays a red packet instead of gold. */
+export const INVITE_TASK = 7;
+/** Coins that fly after a gold claim, and from where on the stage. */
+export const CLAIM_COINS = 10;
+export const COINS_FROM = { x: 375, y: 600 } as const;
+/** Code of a video task refused for too few videos. */
+export const CODE_TOO_FEW_VIDEOS = 5006;
+
+interface TaskReply {
+  code?: number;
+  task?: TaskInfo;
+}
 
 /** The daily-task controller. */
 export class C_Task implements IController {
@@ -34,7 +58,7 @@ export class C_Task implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.Task:
-        return missingView("V_Task");
+        return new V_Task();
     }
     return null;
   }
@@ -55,13 +79,47 @@ export class C_Task implements IController {
   }
 
   /** Push "onLoadTask": all task infos. */
-  onLoadTask(_data: unknown): void {}
+  onLoadTask(data: unknown): void {
+    M_Task.Ins.onLoadTask(data);
+  }
 
   /** Push "onNewTask": one new task info. */
-  onNewTask(_data: unknown): void {}
+  onNewTask(data: TaskInfo): void {
+    M_Task.Ins.appendTaskItem(data);
+  }
 
   /** Push "onTask": one changed task info. */
-  onTask(_data: unknown): void {}
+  onTask(data: TaskInfo): void {
+    M_Task.Ins.onUpdateTask(data);
+  }
+
+  /** Claims a finished task; the reward itself comes with the player-record push. */
+  sendReqTask(task_type: number): void {
+    C_Player.ins.sendProduceFinishMsg();
+    Net.ins.Request("game.taskHandler.reqTaskFlag", { task_type }, (reply: TaskReply) => {
+      if (reply?.code !== 200) return;
+      M_Task.Ins.onUpdateTask(reply.task);
+      EventCenter.ins.event(GAME_EVENT.UPDATE_TASK_INFO);
+      if (Number(task_type) === INVITE_TASK) {
+        EventCenter.ins.event(GAME_EVENT.FLY_REDBAG);
+        return;
+      }
+      const home = C_Home.ins.uiHome as (View & { btnSelf2?: Sprite }) | null;
+      CommonUtils.flyMoney(CLAIM_COINS, engine().stage, COINS_FROM.x, COINS_FROM.y, home?.btnSelf2);
+      MusicDirector.ins.playSound(MusicName.money);
+    });
+  }
+
+  /** Idle: a task claimed with a video. */
+  sendreqTaskAdvFlag(task_type: number, share_video_id: number): void {
+    const fields = { task_type, bill_type: ShareManager.Ins.type, share_video_id };
+    Net.ins.Request("game.taskHandler.reqTaskAdvFlag", fields, (reply: TaskReply) => {
+      if (reply?.code === 200) {
+        M_Task.Ins.onUpdateTask(reply.task);
+        EventCenter.ins.event(GAME_EVENT.UPDATE_TASK_INFO);
+      } else if (reply?.code === CODE_TOO_FEW_VIDEOS) TipsManager.showTips(null, CommonUtils.getLanguage(5107));
+    });
+  }
 }
 
 registerReset(() => {

@@ -3,17 +3,34 @@ import { registerReset } from "../../engine/resettable";
 import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
-import { BannerType } from "../../consts/ConfigConst";
+import { BannerType, SHARE_STYLE } from "../../consts/ConfigConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { TipsManager } from "../common/TipsManager";
+import { TipsReward } from "../common/TipsReward";
+import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
 import { M_TurnTable } from "./M_TurnTable";
+import { V_TutrnTable } from "./V_TutrnTable";
 
 /** Period of the turn-record refresh. */
 export const TURN_RELOAD_MS = 60000;
+/** Slot type of a red-packet prize. */
+export const PRIZE_RED_PACKET = 2;
 
-/** The lucky-wheel controller; also keeps the server's turn record fresh. */
+/** The reply of a successful spin. */
+export interface LuckDrawReply {
+  code: number;
+  /** Drawn slot 1 to 8. */
+  luckyDrawId: number;
+  /** Red-packet value in fen. */
+  rainPacketVal: number;
+  /** Gold. */
+  rainMoney: number;
+}
+
+/** The lucky-wheel controller; also keeps the server's turn record fresh and reports watched videos. */
 export class C_TurnTable implements IController {
   private static _ins: C_TurnTable | null = null;
 
@@ -22,6 +39,8 @@ export class C_TurnTable implements IController {
   }
 
   private turnView: View | null = null;
+  /** The reply of the last successful spin. */
+  turnData: LuckDrawReply | null = null;
 
   constructor() {
     if (C_TurnTable._ins) throw new Error("");
@@ -36,7 +55,7 @@ export class C_TurnTable implements IController {
   }
 
   protected createView(): View | null {
-    return missingView("V_TutrnTable");
+    return new V_TutrnTable();
   }
 
   onShowView(id: number): void {
@@ -59,9 +78,53 @@ export class C_TurnTable implements IController {
     M_TurnTable.Ins.setData(turn);
   }
 
+  /** The spin: the server draws the slot; the wheel turns on TURN_STAR. */
+  sendTurn(): void {
+    Net.ins.Request("game.userHandler.luckDraw", {}, (reply: LuckDrawReply) => {
+      if (reply?.code === 200) {
+        M_TurnTable.Ins.curId = Number(reply.luckyDrawId) || 0;
+        EventCenter.ins.event(GAME_EVENT.TURN_STAR, M_TurnTable.Ins.curId);
+        this.turnData = reply;
+      } else {
+        TipsManager.showTips(null, "抽奖失败");
+        EventCenter.ins.event(GAME_EVENT.TURN_FAILURE);
+      }
+    });
+  }
+
   /** The turn-record refresh. */
   sendReload(): void {
     Net.ins.Request("game.turnHandler.reqTurn", {}, (reply: { code?: number; turn?: unknown }) => {
+      if (reply?.code === 200) M_TurnTable.Ins.setData(reply.turn);
+    });
+  }
+
+  /** Shows the prize of the last successful spin: a red packet, or gold claimed from the reward popup. */
+  sendReward(): void {
+    const reply = this.turnData;
+    if (!reply) return;
+    const row = M_TurnTable.Ins.getRow(reply.luckyDrawId);
+    // a slot the table does not know shows nothing; the server has granted it anyway
+    if (!row) return;
+    if (Number(row.type) === PRIZE_RED_PACKET) {
+      TipsGetRedPacket.ins.show(Number(reply.rainPacketVal) || 0);
+      return;
+    }
+    const tips = TipsReward.ins;
+    tips.settitle("signin/tangchuang_img_02.png");
+    tips.showHeadImg("item/04.png", Number(reply.rainMoney) || 0, "common/common_img_01.png");
+    tips.setReceiveBtn("common/common_btn_03.png");
+    tips.receiveFunction(() => C_Redpacket.ins.sendMsgDrawCrossReward());
+    tips.closeFunction(null);
+    tips.showReward();
+  }
+
+  /**
+   * The report of a watched rewarded video of kind `share_video_id`; what it earns
+   * arrives with the player-record push. `type` is the caller's reward kind, not sent.
+   */
+  sendAdv(_type: number, share_video_id: number): void {
+    Net.ins.Request("game.turnHandler.reqAdv", { bill_type: SHARE_STYLE.VIDEO, share_video_id }, (reply: { code?: number; turn?: unknown }) => {
       if (reply?.code === 200) M_TurnTable.Ins.setData(reply.turn);
     });
   }
