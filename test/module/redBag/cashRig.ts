@@ -45,7 +45,7 @@ export async function createCashRig(user: Partial<UserInfo> = {}, opts: TestHost
   vi.restoreAllMocks();
   resetSingletons();
   const rig = createTestRig(opts);
-  JsonUtils.ins.load(["config/describe.json", "config/config.json", "config/share_video.json"]);
+  JsonUtils.ins.load(["config/describe.json", "config/config.json", "config/share_video.json", "config/cat_config.json", "config/task.json"]);
   while (!rig.engine.loader.isIdle) await rig.flush();
   SceneBuilder.setSceneMap(uiMap);
   registerRuntimeClasses();
