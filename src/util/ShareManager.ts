@@ -8,6 +8,7 @@ import { SdkFactory } from "../sdk/SdkFactory";
 import { TipsManager } from "../module/common/TipsManager";
 import { C_Home } from "../module/home/C_Home";
 import { M_Login } from "../module/login/M_Login";
+import { C_Monster } from "../module/monster/C_Monster";
 import { CommonUtils } from "./CommonUtils";
 import { DateUtils } from "./DateUtils";
 import { JsonUtils } from "./JsonUtils";
@@ -45,7 +46,7 @@ const INSERT_RATIO_ROW: Record<InserBannerType, number> = {
 };
 
 let fallbackGen: RandomGen | null = null;
-const fallbackSource = (): RandomGen => (fallbackGen ??= new RandomGen(engine().now()));
+const fallbackSource = (): RandomGen => (fallbackGen ??= C_Monster.ins.randomGen);
 
 /** Shortest wait between the ends of two rewarded videos, server-clock ms. */
 const VIDEO_SPACING = 12000;
