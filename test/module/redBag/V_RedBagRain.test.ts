@@ -28,7 +28,7 @@ function startRain(reply: Record<string, unknown> | null): V_RedBagRain {
   return v;
 }
 
-const packetsOnStage = () => rig.engine.stage.children.filter((c) => c instanceof Image && c.skin === "redbag/hby_00.png");
+const packetsOnStage = () => rig.engine.stage.children.filter((c): c is Image => c instanceof Image && c.skin === "redbag/hby_00.png");
 const press = (v: V_RedBagRain, x: number, y: number) => v.clickBox.event(Event.MOUSE_DOWN, new PointerEvent(Event.MOUSE_DOWN, v.clickBox, x, y));
 /** Taps the centre of the newest packet still in play. */
 const tapNewest = (v: V_RedBagRain) => {
