@@ -10,13 +10,22 @@ export interface YardCatSprite extends Sprite {
   readonly lv?: number;
 }
 
+/** A table by number: a map or a plain object. */
+export type ByNumber<T> = ReadonlyMap<number, T | null | undefined> | { readonly [key: number]: T | null | undefined };
+
 /** What the battle uses of the yard scene. */
 export interface YardLink {
   /** Slot to the cat sprite standing on it. */
-  readonly v_players: { readonly [slot: number]: YardCatSprite | null | undefined };
+  readonly v_players: ByNumber<YardCatSprite>;
   /** Monster id to its sprite. */
-  readonly v_monsters: { readonly [id: number]: Sprite | null | undefined };
+  readonly v_monsters: ByNumber<Sprite>;
   removeVMonsterId(id: number): void;
+}
+
+/** The entry of a table by number, or null. */
+export function entryOf<T>(table: ByNumber<T> | null | undefined, key: number): T | null {
+  if (!table) return null;
+  return (table instanceof Map ? table.get(key) : (table as { readonly [key: number]: T | null | undefined })[key]) ?? null;
 }
 
 type YardModule = { E_MainHome?: { readonly ins: YardLink } };

@@ -6,7 +6,7 @@ import { Animation } from "../../engine/ui/Animation";
 import { JsonUtils } from "../../util/JsonUtils";
 import { C_Home } from "../home/C_Home";
 import { C_Battle } from "../battle/C_Battle";
-import { yardScene } from "../battle/battleLinks";
+import { entryOf, yardScene } from "../battle/battleLinks";
 import { M_Player } from "../player/M_Player";
 import type { S_CatCfg } from "../player/vo/S_CatCfg";
 import { S_Bullet } from "./vo/S_Bullet";
@@ -43,7 +43,7 @@ export class C_Bullet {
     const land = this.land;
     const yard = yardScene();
     if (!C_Battle.ins.bstart || !land || !yard) return;
-    const target = yard.v_monsters[monsterId];
+    const target = entryOf(yard.v_monsters, monsterId);
     if (!target) return;
     let stx: number;
     let sty: number;
@@ -56,7 +56,7 @@ export class C_Bullet {
       sty = p.y;
       lv = M_Player.ins.maxLv;
     } else {
-      const cat = yard.v_players[index];
+      const cat = entryOf(yard.v_players, index);
       if (!cat) return;
       stx = cat.x;
       sty = cat.y;

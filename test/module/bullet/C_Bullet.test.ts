@@ -83,6 +83,12 @@ describe("C_Bullet", () => {
     expect([bullets(), ctrl.s_bullets, ctrl.v_bullets.size, r.engine.pool.size("bulletAni")]).toEqual([[], [], 0, 1]);
   });
 
+  it("reads the yard's sprite tables as maps as well", () => {
+    setYardScene({ v_players: new Map([[4, catSprite]]), v_monsters: new Map([[101, monsterSprite]]), removeVMonsterId: () => {} });
+    C_Bullet.ins.add(4, 101, null);
+    expect(C_Bullet.ins.s_bullets.map((b) => [b.stx, b.endy])).toEqual([[100, 300]]);
+  });
+
   it("ids count up over the run; an atlas that arrives after the flight makes no animation", async () => {
     const ctrl = C_Bullet.ins;
     monsterSprite.pos(100, 374);
