@@ -9,6 +9,9 @@ import { CampLvShow } from "./module/home/CampLvShow";
 import { RenderRankUI } from "./ui/RenderRankUI";
 import { V_SignInItem } from "./module/signin/V_SignInItem";
 import { RenderTask } from "./module/task/RenderTask";
+import { V_TurnItem } from "./module/P30/V_TurnItem";
+import { V_P30List } from "./module/P30/V_P30List";
+import { V_P30ListItem } from "./module/P30/V_P30ListItem";
 
 export function registerRuntimeClasses(): void {
   ClassUtils.regClass("component.ScaleButton", ScaleButton);
@@ -20,4 +23,7 @@ export function registerRuntimeClasses(): void {
   ClassUtils.regClass("ui.RenderRankUI", RenderRankUI);
   ClassUtils.regClass("zr.game.V_SignInItem", V_SignInItem);
   ClassUtils.regClass("zr.game.RenderTask", RenderTask);
+  ClassUtils.regClass("zr.game.V_TurnItem", V_TurnItem);
+  ClassUtils.regClass("zr.game.V_P30List", V_P30List);
+  ClassUtils.regClass("zr.game.V_P30ListItem", V_P30ListItem);
 }

@@ -3,9 +3,26 @@ import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { GAME_EVENT } from "../../consts/EventConst";
+import { TipsManager } from "../common/TipsManager";
+import { M_Login } from "../login/M_Login";
+import { M_P30Task } from "./M_P30Task";
+import { V_P30 } from "./V_P30";
+import type { P30DrawReply, P30TaskInfo } from "./vo/p30Types";
+
+/** What a draw needs of the screen that asked: its busy flag, cleared on a refusal. */
+export interface P30DrawScreen {
+  _turnStart: boolean;
+}
+
+interface Reply {
+  code?: number;
+  [key: string]: unknown;
+}
+
+const isSlot = (v: unknown): boolean => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 8;
 
 /** The phone-prize-draw controller. */
 export class C_P30 implements IController {
@@ -30,7 +47,7 @@ export class C_P30 implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.P30:
-        return missingView("V_P30");
+        return new V_P30();
     }
     return null;
   }
@@ -51,10 +68,57 @@ export class C_P30 implements IController {
   }
 
   /** Push "onLoadP30Task": all task infos of the draw. */
-  onLoadP30Task(_data: unknown): void {}
+  onLoadP30Task(data: unknown): void {
+    if (data) M_P30Task.Ins.onLoadTask(data);
+    EventCenter.ins.event(GAME_EVENT.P30_UPDATE_List);
+  }
 
   /** Push "onP30TaskAttr": one changed task info. */
-  onP30TaskAttr(_data: unknown): void {}
+  onP30TaskAttr(data: unknown): void {
+    if (data) M_P30Task.Ins.onUpdateTask(data as P30TaskInfo);
+    EventCenter.ins.event(GAME_EVENT.P30_UPDATE_List);
+  }
+
+  openDrawP30(screen: P30DrawScreen): void {
+    this.sendMsgDrawP30Reward(screen);
+  }
+
+  /** One draw; the won slot starts the screen's walk, a refusal frees the screen. */
+  sendMsgDrawP30Reward(screen: P30DrawScreen): void {
+    Net.ins.Request("game.taskHandler.drawP30Reward", {}, (data: Reply) => {
+      // a slot off the board has nothing to walk to: handled as a refusal
+      if (data?.code === 200 && isSlot(data.order_id)) {
+        M_P30Task.Ins.drawReward = data as P30DrawReply;
+        EventCenter.ins.event(GAME_EVENT.P30_START_DRAW, [data.order_id]);
+        return;
+      }
+      TipsManager.showTips(null, "抽奖失败！");
+      screen._turnStart = false;
+    });
+  }
+
+  /** Claims a finished task. */
+  sendMsgGetP30TaskTimes(task_id: number): void {
+    Net.ins.Request("game.taskHandler.getP30TaskTimes", { task_id }, (data: Reply) => {
+      if (data?.code !== 200) return;
+      const parts = data.p30parts;
+      if (parts !== undefined && parts !== null && Number(parts) !== 0) {
+        M_Login.ins.userInfo.p30parts = Number(parts);
+        EventCenter.ins.event(GAME_EVENT.P30_Parts);
+      }
+      TipsManager.showTips(null, "领取成功");
+    });
+  }
+
+  /** Reports a watched video of the video task; the server answers by pushes. */
+  lookVideo(): void {
+    Net.ins.Request("game.taskHandler.videoAddP30DrawTimes", {}, () => {});
+  }
+
+  /** Asks for the new day's state after the server day changed. */
+  sendMsgDailyRefreshEx(): void {
+    Net.ins.Request("game.userHandler.dailyRefreshEx", {}, () => {});
+  }
 }
 
 registerReset(() => {

@@ -3,8 +3,14 @@ import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
+import type { MATCH_TYPE } from "../../consts/ConfigConst";
+import { Net } from "../../net/Net";
+import { M_Rank } from "./M_Rank";
+import { V_Rank } from "./V_Rank";
+import type { RankRow } from "./ItemRank";
+
+const num = (v: unknown): number => Number(v) || 0;
 
 /** The rank controller. */
 export class C_Rank implements IController {
@@ -30,7 +36,8 @@ export class C_Rank implements IController {
   protected createView(id: ViewConst): View | null {
     switch (id) {
       case ViewConst.Rank:
-        return missingView("V_Rank");
+        // a popup of its own, apart from the one the main screen opens through V_Rank.ins
+        return new V_Rank();
     }
     return null;
   }
@@ -48,6 +55,34 @@ export class C_Rank implements IController {
     if (id === ViewConst.Rank) {
       this.rankView?.removeSelf();
     }
+  }
+
+  /** Asks the match service for a rank list; a refusal changes nothing. */
+  sendrecMatchList(match_type: MATCH_TYPE): void {
+    Net.ins.Request("match.matchHandler.reqMatchList", { match_type }, (data: { code?: number; list?: unknown }) => {
+      if (data?.code !== 200) return;
+      const list = data.list && typeof data.list === "object" ? Object.values(data.list as Record<string, unknown>) : [];
+      this.setRankInfo(list.filter((r): r is RankRow => !!r && typeof r === "object"));
+    });
+  }
+
+  setRankInfo(rows: RankRow[]): void {
+    const ordered = M_Rank.Ins.setSelfRank(this.sortByTime(rows));
+    V_Rank.ins.updateList(ordered);
+  }
+
+  /** Highest level first; within one level the smaller `cur_time` first. */
+  sortByTime(rows: RankRow[]): RankRow[] {
+    const groups = new Map<number, RankRow[]>();
+    for (const row of [...rows].sort((a, b) => num(b.level) - num(a.level))) {
+      const key = 1000 - num(row.level);
+      const g = groups.get(key);
+      if (g) g.push(row);
+      else groups.set(key, [row]);
+    }
+    return [...groups.keys()]
+      .sort((a, b) => a - b)
+      .flatMap((k) => groups.get(k)!.sort((a, b) => num(a.cur_time) - num(b.cur_time)));
   }
 }
 

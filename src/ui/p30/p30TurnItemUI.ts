@@ -6,9 +6,9 @@ import { View } from "../../engine/ui/View";
 export class p30TurnItemUI extends View {
   static readonly sceneName = "p30/p30TurnItem";
   static readonly registrations: readonly string[] = [];
+  declare imgSelect: Image;
   declare imgItem: Image;
   declare labTitle: Label;
-  declare imgSelect: Image;
 
   constructor() {
     super();
