@@ -26,7 +26,6 @@ export const FALL_MS = 2500;
 /** Packets are drawn above every layer; their bursts above the packets. */
 const PACKET_Z = 5;
 const BURST_Z = 100;
-const BURST_SIZE = 160;
 
 /** The ten-second red-packet rain: taps are counted, the prize is the server's. */
 export class V_RedBagRain extends RedBagUI {
@@ -122,8 +121,7 @@ export class V_RedBagRain extends RedBagUI {
     engine().tween.clearAll(p);
     const ani = new Animation();
     ani.source = "effect/redbag.ani";
-    ani.size(BURST_SIZE, BURST_SIZE);
-    ani.anchorX = ani.anchorY = 0.5;
+    // frames are drawn centred on the animation's position
     ani.scale(2, 2);
     ani.zOrder = BURST_Z;
     ani.pos(p.x + PACKET_W / 2, p.y + PACKET_H / 2);
