@@ -14,6 +14,7 @@ import { C_Monster } from "../monster/C_Monster";
 import { M_Monster } from "../monster/M_Monster";
 import type { S_Monster } from "../monster/vo/S_Monster";
 import { C_Bullet } from "../bullet/C_Bullet";
+import { C_Player } from "../player/C_Player";
 import { M_Player } from "../player/M_Player";
 import type { S_Player } from "../player/vo/S_Player";
 import { S_Buff_Group, type S_Buff } from "../player/vo/S_Buff";
@@ -156,9 +157,7 @@ export class C_Battle {
     const passed = this.campTotalHp > 0 ? 1 : 0;
     (C_CampGift.ins as unknown as { preCampLv?: number }).preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
     Net.ins.Request("game.npcHandler.reqBattleFinish", { passed }, (reply) => {
-      if (reply && (reply as { code?: unknown }).code === 200) {
-        (C_Redpacket.ins as unknown as { openView?: (r: unknown) => void }).openView?.(reply);
-      }
+      if (reply && (reply as { code?: unknown }).code === 200) C_Redpacket.ins.openView(reply as { redpacket_id?: unknown });
       EventCenter.ins.event(GAME_EVENT.END_BATTLE, [passed]);
       // the cycle goes on by itself; nothing cancels this timer
       engine().timer.once(M_Monster.ins.nextGenerateInterval, this, this.sendStartBattleMsg, null, false);
@@ -178,7 +177,7 @@ export class C_Battle {
 
   /** The yard's cats, in ascending slot order; bags never attack. */
   checkAttack(): void {
-    const players = M_Player.ins.players;
+    const players = C_Player.ins.getPlayers();
     for (let slot = 1; slot <= LAST_SLOT; slot++) {
       const rec = players[slot];
       if (!rec || rec.lv > 10000) continue;
@@ -351,7 +350,7 @@ export class C_Battle {
 
   /** Per-attack damage of the whole yard without critical hits; bags are skipped. */
   getAllDamage(): number {
-    const players = M_Player.ins.players;
+    const players = C_Player.ins.getPlayers();
     const mul = M_Battle.ins.getMulInfo();
     let sum = 0;
     for (let slot = 1; slot <= LAST_SLOT; slot++) {

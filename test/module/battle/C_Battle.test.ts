@@ -59,7 +59,10 @@ describe("C_Battle: the battle cycle", () => {
     expect(C_Monster.ins.generate_waves).toBe(0);
     expect(M_Monster.ins.monsters.size).toBe(0);
 
+    const openView = vi.fn();
+    Object.assign(C_Redpacket.ins, { openView });
     finish.answer({ code: 500 });
+    expect(openView).not.toHaveBeenCalled();
     // a refused finish brings no packet; the result and the restart follow all the same
     expect(trace(2221)).toEqual(["2400 END_BATTLE 0"]);
     r.engine.advance(7999);
