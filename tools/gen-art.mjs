@@ -8,7 +8,8 @@
 //   src/**/*.ts             string literals naming images, animations, atlases and sounds
 //   src/consts/ResConst.ts  the start-up preload list (atlases and single images)
 //   public/config/*.json    names built from tables: cat frames (npc), monster frames,
-//                           wheel slots, prize pictures, buff and bullet animations
+//                           wheel slots, prize pictures, buff and bullet animations, maps
+//   LOOKS below             the drawn look of each picture the built screens show
 //   EXTRA below             names built at run time from patterns (digits, sign-in days)
 //
 // Output goes to public/ and is committed. Only missing images and sounds are drawn, so a
@@ -16,14 +17,16 @@
 //   node tools/gen-art.mjs            draw what is missing
 //   node tools/gen-art.mjs --force    redraw everything
 //   node tools/gen-art.mjs --check    list missing files and exit 1 when there are any
+//   node tools/gen-art.mjs --prune    also delete pictures, sounds and animations nothing names
 import { createCanvas } from "@napi-rs/canvas";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 
 const ROOT = join(import.meta.dirname, "..");
 const PUB = join(ROOT, "public");
 const FORCE = process.argv.includes("--force");
 const CHECK = process.argv.includes("--check");
+const PRUNE = process.argv.includes("--prune");
 const FONT = '"WenQuanYi Micro Hei", sans-serif';
 const IMG_RE = /\.(png|jpg|jpeg)$/i;
 
@@ -153,6 +156,8 @@ function scanTables() {
     wantAni(`effect/${r.bullet_effect}.ani`, { frames: 4 });
     atlases.set(`res/atlas/effect/${r.bullet_effect}.atlas`, [`effect/${r.bullet_effect}`]);
   }
+  // the main screen's background is "map/map" + the map id + ".jpg"
+  for (const r of table("map")) want(`map/map${r.id}.jpg`, { w: 750, h: 1334, role: "map", map: r.id });
 }
 
 function scanPreload() {
@@ -169,7 +174,7 @@ function scanPreload() {
 // Names built by code from patterns, and pictures whose meaning the screens give.
 const EXTRA = {
   images: [
-    ...Array.from({ length: 10 }, (_, d) => [`time/num_0${d}.png`, { w: 36, h: 48, role: "digit", caption: String(d) }]),
+    ...Array.from({ length: 10 }, (_, d) => [`time/num_0${d}.png`, { w: 30, h: 40, role: "digit", caption: String(d) }]),
     ...Array.from({ length: 7 }, (_, d) => [`signin/img_day_0${d + 1}.png`, { w: 110, h: 36, caption: `第${d + 1}天` }]),
     ["login/bg45345e37.jpg", { w: 750, h: 1624 }],
     ["common/img_head.png", { w: 100, h: 100, role: "head" }],
@@ -179,17 +184,20 @@ const EXTRA = {
     ["common/common_img_00.png", { w: 60, h: 60, role: "gem", caption: "魂" }],
     ["common/common_img_02.png", { w: 60, h: 60, role: "packet" }],
     ["common/common_img_08.png", { w: 60, h: 60, role: "gem", caption: "经验" }],
-    ["home/zjm_icon_04.png", { w: 60, h: 70, role: "packet" }],
-    ["item/04.png", { w: 130, h: 130, role: "coin" }],
+    ["home/zjm_icon_04.png", { w: 52, h: 60, role: "packet" }],
+    ["item/04.png", { w: 130, h: 130, role: "coins" }],
     ["item/02.png", { w: 130, h: 130, role: "packet" }],
     ["item/11.png", { w: 130, h: 130, role: "packet" }],
     ["item/16.png", { w: 130, h: 130, caption: "转盘" }],
     ["common/common_btn_00.png", { w: 230, h: 86, states: 1, role: "button" }],
     ["common/common_btn_01.png", { w: 230, h: 86, states: 1, role: "button" }],
+    // the camp-level strip's node pictures: dark, passed, current
+    ["home/zjm_frame_09.png", { w: 40, h: 40 }],
+    ["home/zjm_frame_10.png", { w: 40, h: 40 }],
+    ["home/zjm_frame_11.png", { w: 40, h: 40 }],
   ],
   captions: {
     "common/common_btn_03.png": "领取",
-    "common/common_btn_04.png": "领取",
     "common/common_img_006.png": "提示",
     "common/common_img_007.png": "恭喜获得",
     "signin/tangchuang_img_02.png": "恭喜获得",
@@ -201,24 +209,47 @@ const EXTRA = {
     "signin/tc_img_21.png": "今日增加",
     "task/rw_btn_01.png": "领取",
     "login/btn_determine.png": "确定",
-    "login/denlu_btn_01.png": "开始游戏",
-    "login/logo.png": "猫咪庭院",
     "common/btn_back.png": "上一页",
     "common/btn_next.png": "下一页",
-    "common/common_btn_close.png": "×",
   },
   anis: [["effect/aniAirDrop.ani", { frames: 8, labels: { stop: [7, 7] } }]],
   sounds: ["bg.mp3", "ao.mp3", "baozou.mp3", "tanchuang.mp3", "flycoin.mp3", "attack%.mp3", "monster_incoming.mp3", "monster_invade.mp3", "compose.mp3", "compose_newcat.mp3", "reward.mp3", "turn.mp3", "win.mp3", "fail.mp3", "level_up.mp3", "UI_Getting_things.mp3", "money.mp3", "soul.mp3", "p30Draw.mp3"],
 };
 
-// ---- drawing
+// ---- drawing helpers
 function hash(s) {
   let h = 2166136261;
   for (const ch of s) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   return h;
 }
 
-const hsl = (h, s, l) => `hsl(${Math.round(h) % 360}, ${s}%, ${l}%)`;
+const hsl = (h, s, l, a = 1) => (a < 1 ? `hsla(${Math.round(h) % 360}, ${s}%, ${l}%, ${a})` : `hsl(${Math.round(h) % 360}, ${s}%, ${l}%)`);
+
+// one palette for the whole game: warm wood and cream, with bright buttons
+const P = {
+  ink: "#3b2412",
+  brownDark: "#5a3214",
+  brown: "#8a5226",
+  tan: "#b9743d",
+  cream: "#fff6e0",
+  creamDark: "#f1dcb2",
+  gold: "#ffd23f",
+  goldDark: "#b07a00",
+  red: "#e8462f",
+  redDark: "#9c1f12",
+  green: "#5cbf3a",
+  greenDark: "#2e7a1c",
+  orange: "#f7a12b",
+  orangeDark: "#a8570c",
+  blue: "#3d8fd6",
+  blueDark: "#1c4f86",
+  purple: "#9461db",
+  purpleDark: "#4f2a86",
+  teal: "#2fb5a6",
+  tealDark: "#136a60",
+  pink: "#ef6aa0",
+  pinkDark: "#9a2456",
+};
 
 function rounded(ctx, x, y, w, h, r) {
   r = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -231,16 +262,31 @@ function rounded(ctx, x, y, w, h, r) {
   ctx.closePath();
 }
 
-function text(ctx, s, x, y, size, color = "#ffffff", stroke = "rgba(0,0,0,0.55)", maxW = Infinity) {
+function fillRounded(ctx, x, y, w, h, r, fill) {
+  rounded(ctx, x, y, w, h, r);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function vgrad(ctx, y0, y1, stops) {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  stops.forEach((c, i) => g.addColorStop(i / Math.max(1, stops.length - 1), c));
+  return g;
+}
+
+function text(ctx, s, x, y, size, color = "#ffffff", stroke = "rgba(0,0,0,0.55)", maxW = Infinity, strokeW) {
   if (!s) return;
   ctx.font = `bold ${Math.max(8, Math.round(size))}px ${FONT}`;
   const w = ctx.measureText(s).width;
-  if (w > maxW && maxW > 0) ctx.font = `bold ${Math.max(7, Math.round((size * maxW) / w))}px ${FONT}`;
+  if (w > maxW && maxW > 0) {
+    size = Math.max(7, (size * maxW) / w);
+    ctx.font = `bold ${Math.round(size)}px ${FONT}`;
+  }
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (stroke) {
     ctx.lineJoin = "round";
-    ctx.lineWidth = Math.max(2, size / 7);
+    ctx.lineWidth = strokeW ?? Math.max(2, size / 6);
     ctx.strokeStyle = stroke;
     ctx.strokeText(s, x, y);
   }
@@ -248,8 +294,186 @@ function text(ctx, s, x, y, size, color = "#ffffff", stroke = "rgba(0,0,0,0.55)"
   ctx.fillText(s, x, y);
 }
 
-const base = (path) => path.split("/").pop().replace(IMG_RE, "");
-const shortName = (path) => base(path).replace(/^(common|zjm|tc|battle|dby|mrqd|tongyong|zhuanpan|hecheng|denlu|gonlue|loading_*|loding)_?/i, "");
+function circle(ctx, x, y, r, fill, line, lw = 2) {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+  if (fill) {
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
+  if (line) {
+    ctx.strokeStyle = line;
+    ctx.lineWidth = lw;
+    ctx.stroke();
+  }
+}
+
+function poly(ctx, pts, fill, line, lw = 2) {
+  ctx.beginPath();
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  ctx.closePath();
+  if (fill) {
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
+  if (line) {
+    ctx.strokeStyle = line;
+    ctx.lineWidth = lw;
+    ctx.lineJoin = "round";
+    ctx.stroke();
+  }
+}
+
+function star(ctx, cx, cy, r, fill, line, points = 5, inner = 0.45) {
+  const pts = [];
+  for (let i = 0; i < points * 2; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / points;
+    const rr = i % 2 ? r * inner : r;
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
+  }
+  poly(ctx, pts, fill, line, Math.max(1.5, r * 0.1));
+}
+
+/** A framed panel: dark rim, a light inner line, a body with a soft top light. */
+function panel(ctx, w, h, { rim = P.brownDark, edge = P.orange, body = [P.cream, P.creamDark], r = 28, bw = 8 } = {}) {
+  r = Math.min(r, w / 2, h / 2);
+  fillRounded(ctx, 0, 0, w, h, r, rim);
+  fillRounded(ctx, bw * 0.5, bw * 0.5, w - bw, h - bw, r - bw * 0.5, edge);
+  rounded(ctx, bw, bw, w - bw * 2, h - bw * 2, Math.max(2, r - bw));
+  ctx.fillStyle = vgrad(ctx, bw, h - bw, body);
+  ctx.fill();
+}
+
+/** A glossy pill or rounded button face without a caption. */
+function buttonFace(ctx, w, h, base, dark, r = h * 0.32) {
+  fillRounded(ctx, 0, 0, w, h, r, dark);
+  rounded(ctx, 3, 2, w - 6, h - 9, r - 2);
+  ctx.fillStyle = vgrad(ctx, 2, h - 7, [hslShift(base, 12), base]);
+  ctx.fill();
+  fillRounded(ctx, 9, 6, w - 18, (h - 9) * 0.36, r * 0.6, "rgba(255,255,255,0.32)");
+}
+
+// lightens a hex colour by a number of percentage points of lightness
+function hslShift(hex, dl) {
+  const n = parseInt(hex.slice(1), 16);
+  const r = (n >> 16) / 255, g = ((n >> 8) & 255) / 255, b = (n & 255) / 255;
+  const mx = Math.max(r, g, b), mn = Math.min(r, g, b);
+  let h = 0, s = 0;
+  const l = (mx + mn) / 2;
+  if (mx !== mn) {
+    const d = mx - mn;
+    s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
+    h = mx === r ? (g - b) / d + (g < b ? 6 : 0) : mx === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    h *= 60;
+  }
+  return hsl(h, Math.round(s * 100), Math.max(0, Math.min(100, Math.round(l * 100 + dl))));
+}
+
+/** Stroked word art on a clear ground. */
+function word(ctx, w, h, caption, fill = "#ffffff", stroke = P.greenDark, size = h * 0.62) {
+  text(ctx, caption, w / 2, h / 2, size, fill, stroke, w * 0.94, Math.max(3, size / 6));
+}
+
+/** A title ribbon with folded ends. */
+function ribbon(ctx, w, h, caption, base = P.red, dark = P.redDark) {
+  const t = h * 0.18, f = w * 0.1;
+  poly(ctx, [[0, t + h * 0.12], [f * 1.3, t + h * 0.12], [f * 1.3, h - 2], [f * 0.65, h * 0.78], [0, h - 2], [f * 0.45, (t + h) / 2 + h * 0.06]], dark);
+  poly(ctx, [[w, t + h * 0.12], [w - f * 1.3, t + h * 0.12], [w - f * 1.3, h - 2], [w - f * 0.65, h * 0.78], [w, h - 2], [w - f * 0.45, (t + h) / 2 + h * 0.06]], dark);
+  fillRounded(ctx, f, t * 0.3, w - f * 2, h - t * 1.4, h * 0.16, dark);
+  rounded(ctx, f + 3, t * 0.3 + 3, w - f * 2 - 6, h - t * 1.4 - 6, h * 0.14);
+  ctx.fillStyle = vgrad(ctx, 0, h, [hslShift(base, 10), base]);
+  ctx.fill();
+  text(ctx, caption, w / 2, (h - t * 1.1) / 2 + t * 0.3, (h - t * 1.4) * 0.56, "#fff8dc", dark, (w - f * 2) * 0.88);
+}
+
+function paintCoin(ctx, w, h, cx = w / 2, cy = h / 2, r = Math.min(w, h) * 0.42) {
+  circle(ctx, cx, cy + r * 0.08, r, P.goldDark);
+  circle(ctx, cx, cy, r, "#f7c629", "#a86d00", Math.max(2, r * 0.1));
+  circle(ctx, cx, cy, r * 0.72, null, "rgba(168,109,0,0.55)", Math.max(1, r * 0.06));
+  text(ctx, "金", cx, cy + r * 0.02, r * 0.95, "#a86d00", null);
+}
+
+function paintCoins(ctx, w, h) {
+  const r = Math.min(w, h) * 0.25;
+  // a stack of plain coins behind one marked coin
+  for (const [x, y] of [[0.3, 0.7], [0.7, 0.7], [0.5, 0.74]]) {
+    circle(ctx, w * x, h * y + r * 0.08, r, P.goldDark);
+    circle(ctx, w * x, h * y, r, "#f7c629", "#a86d00", Math.max(2, r * 0.1));
+  }
+  paintCoin(ctx, w, h, w * 0.5, h * 0.42, r * 1.15);
+  star(ctx, w * 0.8, h * 0.22, r * 0.35, "#fffbe0");
+}
+
+function paintPacket(ctx, w, h, caption) {
+  const pw = Math.min(w * 0.86, h * 0.72), ph = pw * 1.22;
+  const x = (w - pw) / 2, y = (h - ph) / 2;
+  fillRounded(ctx, x, y + 2, pw, ph, pw * 0.12, P.redDark);
+  fillRounded(ctx, x, y, pw, ph, pw * 0.12, "#e23b2e");
+  ctx.fillStyle = "#b81f17";
+  ctx.beginPath();
+  ctx.ellipse(w / 2, y + ph * 0.22, pw / 2, ph * 0.2, 0, 0, Math.PI);
+  ctx.fill();
+  circle(ctx, w / 2, y + ph * 0.42, pw * 0.17, "#f7c629", "#a86d00", Math.max(1, pw * 0.03));
+  if (caption !== "") text(ctx, caption || "红包", w / 2, y + ph * 0.76, pw * 0.26, "#ffe9a0", null, pw * 0.9);
+}
+
+function paintGem(ctx, w, h, caption, hue) {
+  const r = Math.min(w, h) * 0.44, cx = w / 2, cy = h / 2;
+  poly(ctx, [[cx, cy - r], [cx + r * 0.9, cy - r * 0.25], [cx + r * 0.55, cy + r * 0.85], [cx - r * 0.55, cy + r * 0.85], [cx - r * 0.9, cy - r * 0.25]], hsl(hue, 70, 55), hsl(hue, 70, 25), Math.max(2, r * 0.08));
+  poly(ctx, [[cx, cy - r * 0.75], [cx + r * 0.55, cy - r * 0.2], [cx, cy - r * 0.05], [cx - r * 0.55, cy - r * 0.2]], "rgba(255,255,255,0.35)");
+  text(ctx, caption, cx, cy + r * 0.25, r * (caption.length > 1 ? 0.55 : 0.8), "#ffffff", hsl(hue, 70, 20), r * 1.6);
+}
+
+function paintReel(ctx, w, h) {
+  const r = Math.min(w, h) * 0.38;
+  ctx.lineWidth = r * 0.22;
+  ctx.lineCap = "round";
+  for (let i = 0; i < 12; i++) {
+    ctx.strokeStyle = `rgba(255,255,255,${0.15 + (0.85 * i) / 11})`;
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, r, (i * Math.PI) / 6, (i * Math.PI) / 6 + 0.35);
+    ctx.stroke();
+  }
+}
+
+function paintHead(ctx, w, h, hue = 205) {
+  ctx.fillStyle = hsl(hue, 35, 70);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = hsl(hue, 45, 92);
+  circle(ctx, w / 2, h * 0.4, w * 0.2, hsl(hue, 45, 92));
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 0.95, w * 0.36, h * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A cat face emblem (used by icons, the logo and the loading marker). */
+function catFace(ctx, cx, cy, r, fur = "#f4a340", line = P.brownDark) {
+  const lw = Math.max(1.5, r * 0.08);
+  poly(ctx, [[cx - r * 0.95, cy - r * 0.25], [cx - r * 0.8, cy - r * 1.2], [cx - r * 0.2, cy - r * 0.85]], fur, line, lw);
+  poly(ctx, [[cx + r * 0.95, cy - r * 0.25], [cx + r * 0.8, cy - r * 1.2], [cx + r * 0.2, cy - r * 0.85]], fur, line, lw);
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, r, r * 0.86, 0, 0, Math.PI * 2);
+  ctx.fillStyle = fur;
+  ctx.fill();
+  ctx.strokeStyle = line;
+  ctx.lineWidth = lw;
+  ctx.stroke();
+  circle(ctx, cx - r * 0.38, cy - r * 0.08, r * 0.12, P.ink);
+  circle(ctx, cx + r * 0.38, cy - r * 0.08, r * 0.12, P.ink);
+  circle(ctx, cx - r * 0.34, cy - r * 0.12, r * 0.04, "#ffffff");
+  circle(ctx, cx + r * 0.42, cy - r * 0.12, r * 0.04, "#ffffff");
+  poly(ctx, [[cx - r * 0.1, cy + r * 0.15], [cx + r * 0.1, cy + r * 0.15], [cx, cy + r * 0.27]], "#e5587a");
+  ctx.strokeStyle = line;
+  ctx.lineWidth = Math.max(1, r * 0.05);
+  for (const s of [-1, 1]) {
+    for (const k of [-0.08, 0.1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + s * r * 0.35, cy + r * (0.25 + k));
+      ctx.lineTo(cx + s * r * 0.95, cy + r * (0.18 + k * 2));
+      ctx.stroke();
+    }
+  }
+}
 
 // Flat shapes keep the 400-odd cat frames small; idle frames of a level are one picture and
 // attack frames alternate between two, so the repository stores each picture once.
@@ -313,122 +537,517 @@ function paintMonster(ctx, w, h, path) {
   text(ctx, `怪${kind}`, cx, cy + r * 0.35, r * 0.45);
 }
 
-function paintCoin(ctx, w, h) {
-  const r = Math.min(w, h) * 0.42;
-  ctx.fillStyle = "#f7c629";
-  ctx.strokeStyle = "#a86d00";
-  ctx.lineWidth = Math.max(2, r * 0.12);
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
-  text(ctx, "金", w / 2, h / 2, r * 1.05, "#a86d00", null);
-}
-
-function paintPacket(ctx, w, h, caption) {
-  const pw = Math.min(w, h * 0.8) * 0.8, ph = pw * 1.25;
-  const x = (w - pw) / 2, y = (h - ph) / 2;
-  ctx.fillStyle = "#e23b2e";
-  rounded(ctx, x, y, pw, ph, pw * 0.12);
-  ctx.fill();
-  ctx.fillStyle = "#b81f17";
-  ctx.beginPath();
-  ctx.ellipse(w / 2, y + ph * 0.2, pw / 2, ph * 0.2, 0, 0, Math.PI);
-  ctx.fill();
-  ctx.fillStyle = "#f7c629";
-  ctx.beginPath();
-  ctx.arc(w / 2, y + ph * 0.4, pw * 0.16, 0, Math.PI * 2);
-  ctx.fill();
-  text(ctx, caption || "红包", w / 2, y + ph * 0.72, pw * 0.26, "#ffe9a0", null, pw * 0.9);
-}
-
-function paintReel(ctx, w, h) {
-  const r = Math.min(w, h) * 0.38;
-  ctx.lineWidth = r * 0.22;
-  ctx.lineCap = "round";
-  for (let i = 0; i < 12; i++) {
-    ctx.strokeStyle = `rgba(255,255,255,${0.15 + (0.85 * i) / 11})`;
+// ---- emblems for icon buttons, each drawn into a square of side s centred at (cx, cy)
+const EMBLEMS = {
+  wheel(ctx, cx, cy, s) {
+    const r = s * 0.42;
+    const cols = [P.red, P.gold, P.blue, P.green, P.orange, P.purple];
+    for (let i = 0; i < 6; i++) {
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, r, (i * Math.PI) / 3, ((i + 1) * Math.PI) / 3);
+      ctx.closePath();
+      ctx.fillStyle = cols[i];
+      ctx.fill();
+    }
+    circle(ctx, cx, cy, r, null, P.brownDark, s * 0.06);
+    circle(ctx, cx, cy, r * 0.2, "#ffffff", P.brownDark, s * 0.04);
+    poly(ctx, [[cx - s * 0.08, cy - r - s * 0.06], [cx + s * 0.08, cy - r - s * 0.06], [cx, cy - r + s * 0.1]], P.red, "#ffffff", s * 0.02);
+  },
+  trophy(ctx, cx, cy, s) {
+    const g = "#ffc928", d = P.goldDark;
+    ctx.lineWidth = s * 0.07;
+    ctx.strokeStyle = d;
     ctx.beginPath();
-    ctx.arc(w / 2, h / 2, r, (i * Math.PI) / 6, (i * Math.PI) / 6 + 0.35);
+    ctx.arc(cx - s * 0.22, cy - s * 0.12, s * 0.12, Math.PI * 0.5, Math.PI * 1.5);
+    ctx.arc(cx + s * 0.22, cy - s * 0.12, s * 0.12, -Math.PI * 0.5, Math.PI * 0.5);
     ctx.stroke();
+    poly(ctx, [[cx - s * 0.26, cy - s * 0.3], [cx + s * 0.26, cy - s * 0.3], [cx + s * 0.18, cy + s * 0.06], [cx + s * 0.05, cy + s * 0.14], [cx + s * 0.05, cy + s * 0.24], [cx + s * 0.18, cy + s * 0.3], [cx - s * 0.18, cy + s * 0.3], [cx - s * 0.05, cy + s * 0.24], [cx - s * 0.05, cy + s * 0.14], [cx - s * 0.18, cy + s * 0.06]], g, d, s * 0.04);
+    star(ctx, cx, cy - s * 0.1, s * 0.1, "#fff6c0");
+  },
+  calendar(ctx, cx, cy, s) {
+    const x = cx - s * 0.32, y = cy - s * 0.3, w = s * 0.64, h = s * 0.62;
+    fillRounded(ctx, x, y, w, h, s * 0.08, "#ffffff");
+    rounded(ctx, x, y, w, h, s * 0.08);
+    ctx.strokeStyle = P.brownDark;
+    ctx.lineWidth = s * 0.04;
+    ctx.stroke();
+    fillRounded(ctx, x, y, w, h * 0.3, s * 0.08, P.red);
+    for (const k of [0.3, 0.7]) fillRounded(ctx, x + w * k - s * 0.03, y - s * 0.07, s * 0.06, s * 0.14, s * 0.03, P.brownDark);
+    ctx.strokeStyle = P.green;
+    ctx.lineWidth = s * 0.07;
+    ctx.lineCap = "round";
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.14, cy + s * 0.1);
+    ctx.lineTo(cx - s * 0.03, cy + s * 0.2);
+    ctx.lineTo(cx + s * 0.16, cy - s * 0.02);
+    ctx.stroke();
+  },
+  headset(ctx, cx, cy, s) {
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = s * 0.08;
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.02, s * 0.27, Math.PI, 0);
+    ctx.stroke();
+    fillRounded(ctx, cx - s * 0.36, cy, s * 0.16, s * 0.24, s * 0.05, "#ffffff");
+    fillRounded(ctx, cx + s * 0.2, cy, s * 0.16, s * 0.24, s * 0.05, "#ffffff");
+    ctx.beginPath();
+    ctx.moveTo(cx + s * 0.28, cy + s * 0.24);
+    ctx.quadraticCurveTo(cx + s * 0.26, cy + s * 0.36, cx + s * 0.04, cy + s * 0.36);
+    ctx.stroke();
+  },
+  chart(ctx, cx, cy, s) {
+    const cols = [P.green, P.gold, P.red];
+    [0.3, 0.5, 0.72].forEach((k, i) => fillRounded(ctx, cx - s * 0.3 + i * s * 0.22, cy + s * 0.3 - s * k, s * 0.16, s * k, s * 0.03, cols[i]));
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = s * 0.05;
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.36, cy + s * 0.32);
+    ctx.lineTo(cx + s * 0.36, cy + s * 0.32);
+    ctx.stroke();
+  },
+  gift(ctx, cx, cy, s) {
+    fillRounded(ctx, cx - s * 0.3, cy - s * 0.08, s * 0.6, s * 0.4, s * 0.04, P.purple);
+    fillRounded(ctx, cx - s * 0.34, cy - s * 0.2, s * 0.68, s * 0.16, s * 0.04, "#b58af0");
+    ctx.fillStyle = P.gold;
+    ctx.fillRect(cx - s * 0.05, cy - s * 0.2, s * 0.1, s * 0.52);
+    ctx.beginPath();
+    ctx.ellipse(cx - s * 0.12, cy - s * 0.27, s * 0.12, s * 0.07, -0.4, 0, Math.PI * 2);
+    ctx.ellipse(cx + s * 0.12, cy - s * 0.27, s * 0.12, s * 0.07, 0.4, 0, Math.PI * 2);
+    ctx.fill();
+  },
+  phone(ctx, cx, cy, s) {
+    fillRounded(ctx, cx - s * 0.2, cy - s * 0.36, s * 0.4, s * 0.72, s * 0.07, "#2b2b3a");
+    fillRounded(ctx, cx - s * 0.16, cy - s * 0.28, s * 0.32, s * 0.5, s * 0.03, "#7fd3ff");
+    circle(ctx, cx, cy + s * 0.28, s * 0.03, "#cccccc");
+    star(ctx, cx + s * 0.26, cy - s * 0.26, s * 0.1, P.gold, P.goldDark);
+  },
+  share(ctx, cx, cy, s) {
+    const pts = [[cx + s * 0.22, cy - s * 0.24], [cx - s * 0.22, cy], [cx + s * 0.22, cy + s * 0.24]];
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = s * 0.07;
+    ctx.beginPath();
+    ctx.moveTo(...pts[0]);
+    ctx.lineTo(...pts[1]);
+    ctx.lineTo(...pts[2]);
+    ctx.stroke();
+    for (const [x, y] of pts) circle(ctx, x, y, s * 0.11, "#ffffff");
+  },
+  packet(ctx, cx, cy, s) {
+    ctx.save();
+    ctx.translate(cx - s / 2, cy - s / 2);
+    paintPacket(ctx, s, s, "");
+    ctx.restore();
+  },
+  rain(ctx, cx, cy, s) {
+    ctx.fillStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.arc(cx - s * 0.16, cy - s * 0.16, s * 0.15, 0, Math.PI * 2);
+    ctx.arc(cx + s * 0.04, cy - s * 0.24, s * 0.18, 0, Math.PI * 2);
+    ctx.arc(cx + s * 0.22, cy - s * 0.14, s * 0.13, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillRect(cx - s * 0.3, cy - s * 0.16, s * 0.62, s * 0.12);
+    for (const [dx, dy] of [[-0.22, 0.14], [0.02, 0.22], [0.24, 0.12]]) {
+      const x = cx + dx * s, y = cy + dy * s;
+      fillRounded(ctx, x - s * 0.08, y - s * 0.1, s * 0.16, s * 0.2, s * 0.03, "#e23b2e");
+      circle(ctx, x, y - s * 0.02, s * 0.035, P.gold);
+    }
+  },
+  bolt(ctx, cx, cy, s) {
+    poly(ctx, [[cx + s * 0.06, cy - s * 0.38], [cx - s * 0.22, cy + s * 0.05], [cx - s * 0.02, cy + s * 0.05], [cx - s * 0.1, cy + s * 0.38], [cx + s * 0.24, cy - s * 0.08], [cx + s * 0.03, cy - s * 0.08]], P.gold, P.orangeDark, s * 0.05);
+  },
+  merge(ctx, cx, cy, s) {
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = s * 0.09;
+    ctx.lineCap = "round";
+    ctx.beginPath();
+    ctx.arc(cx, cy, s * 0.26, Math.PI * 0.15, Math.PI * 0.95);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(cx, cy, s * 0.26, Math.PI * 1.15, Math.PI * 1.95);
+    ctx.stroke();
+    poly(ctx, [[cx - s * 0.36, cy + s * 0.02], [cx - s * 0.18, cy + s * 0.02], [cx - s * 0.27, cy + s * 0.16]], "#ffffff");
+    poly(ctx, [[cx + s * 0.36, cy - s * 0.02], [cx + s * 0.18, cy - s * 0.02], [cx + s * 0.27, cy - s * 0.16]], "#ffffff");
+    text(ctx, "A", cx, cy + s * 0.01, s * 0.26, P.gold, P.brownDark);
+  },
+  bag(ctx, cx, cy, s) {
+    ctx.strokeStyle = P.brownDark;
+    ctx.lineWidth = s * 0.06;
+    ctx.beginPath();
+    ctx.arc(cx, cy - s * 0.12, s * 0.14, Math.PI, 0);
+    ctx.stroke();
+    poly(ctx, [[cx - s * 0.3, cy - s * 0.12], [cx + s * 0.3, cy - s * 0.12], [cx + s * 0.34, cy + s * 0.34], [cx - s * 0.34, cy + s * 0.34]], P.orange, P.brownDark, s * 0.05);
+    catFace(ctx, cx, cy + s * 0.13, s * 0.14, "#fff2d0");
+  },
+  bin(ctx, cx, cy, s) {
+    fillRounded(ctx, cx - s * 0.3, cy - s * 0.3, s * 0.6, s * 0.1, s * 0.03, "#d8e6ee");
+    fillRounded(ctx, cx - s * 0.08, cy - s * 0.37, s * 0.16, s * 0.08, s * 0.02, "#d8e6ee");
+    poly(ctx, [[cx - s * 0.25, cy - s * 0.18], [cx + s * 0.25, cy - s * 0.18], [cx + s * 0.2, cy + s * 0.34], [cx - s * 0.2, cy + s * 0.34]], "#8fb3c6", "#2f5566", s * 0.04);
+    ctx.strokeStyle = "#2f5566";
+    ctx.lineWidth = s * 0.04;
+    for (const k of [-0.1, 0, 0.1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + k * s, cy - s * 0.1);
+      ctx.lineTo(cx + k * s * 0.85, cy + s * 0.26);
+      ctx.stroke();
+    }
+  },
+  crown(ctx, cx, cy, s) {
+    poly(ctx, [[cx - s * 0.34, cy + s * 0.2], [cx - s * 0.38, cy - s * 0.2], [cx - s * 0.16, cy], [cx, cy - s * 0.3], [cx + s * 0.16, cy], [cx + s * 0.38, cy - s * 0.2], [cx + s * 0.34, cy + s * 0.2]], "#ffc928", P.goldDark, s * 0.05);
+    for (const x of [-0.38, 0, 0.38]) circle(ctx, cx + x * s, cy - (x ? 0.22 : 0.32) * s, s * 0.06, P.red);
+  },
+  menu(ctx, cx, cy, s) {
+    for (const k of [-0.2, 0, 0.2]) fillRounded(ctx, cx - s * 0.3, cy + k * s - s * 0.05, s * 0.6, s * 0.1, s * 0.05, "#ffffff");
+  },
+  cat(ctx, cx, cy, s) {
+    catFace(ctx, cx, cy + s * 0.06, s * 0.32);
+  },
+};
+
+/** A round feature button: coloured disc, emblem, caption tag at the bottom. */
+function iconButton(ctx, w, h, emblem, caption, base, dark) {
+  const r = Math.min(w, h * 0.9) * 0.46;
+  const cx = w / 2, cy = r + 3;
+  circle(ctx, cx, cy + 3, r, dark);
+  circle(ctx, cx, cy, r, null);
+  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, [hslShift(base, 14), base]);
+  ctx.fill();
+  circle(ctx, cx, cy, r - 2, null, "rgba(255,255,255,0.6)", 3);
+  ctx.beginPath();
+  ctx.ellipse(cx, cy - r * 0.5, r * 0.6, r * 0.28, 0, 0, Math.PI * 2);
+  ctx.fillStyle = "rgba(255,255,255,0.22)";
+  ctx.fill();
+  EMBLEMS[emblem](ctx, cx, cy - (caption ? r * 0.08 : 0), r * 1.35);
+  if (caption) {
+    const tw = Math.min(w, Math.max(r * 1.7, caption.length * h * 0.2 + 14)), th = Math.max(18, h * 0.24);
+    const ty = Math.min(h - th, cy + r * 0.5);
+    fillRounded(ctx, (w - tw) / 2, ty, tw, th, th / 2, P.brownDark);
+    fillRounded(ctx, (w - tw) / 2 + 2, ty + 2, tw - 4, th - 4, th / 2 - 2, P.brown);
+    text(ctx, caption, w / 2, ty + th / 2, th * 0.68, "#fff6dc", null, tw - 8);
   }
 }
 
-function paintHead(ctx, w, h) {
-  ctx.fillStyle = "#9fb8d0";
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = "#e8f0f8";
-  ctx.beginPath();
-  ctx.arc(w / 2, h * 0.4, w * 0.2, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.ellipse(w / 2, h * 0.95, w * 0.36, h * 0.3, 0, 0, Math.PI * 2);
-  ctx.fill();
+/** A dark translucent plate for counters and tips. */
+function plate(ctx, w, h, r = h / 2, alpha = 0.62, rim = "rgba(255,230,170,0.55)") {
+  fillRounded(ctx, 0, 0, w, h, r, `rgba(40,20,8,${alpha})`);
+  rounded(ctx, 1.5, 1.5, w - 3, h - 3, r - 1.5);
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = 2;
+  ctx.stroke();
 }
+
+function digitStrip(ctx, w, h, sheet, fill, stroke) {
+  const rows = sheet.split(" ").filter(Boolean);
+  const cols = Math.max(...rows.map((r) => r.length));
+  const gw = w / cols, gh = h / rows.length;
+  rows.forEach((row, ri) => {
+    [...row].forEach((ch, ci) => {
+      const cx = ci * gw + gw / 2, cy = ri * gh + gh / 2;
+      const size = ch === "/" || ch === "." ? gh * 0.8 : gh * 0.86;
+      text(ctx, ch, cx, cy + gh * 0.02, size, typeof fill === "function" ? fill(ctx, ri * gh, (ri + 1) * gh) : fill, stroke, gw * 0.96, Math.max(2, gh * 0.14));
+    });
+  });
+}
+
+// The monsters' route of the balance table, in stage pixels.
+function routePoints() {
+  return table("route").map((p) => [Number(p.x), Number(p.y)]).filter(([x, y]) => isFinite(x) && isFinite(y));
+}
+
+// Yard cells on the field grid: the yard's rows 2..5 and columns 1..4 in the route's projection.
+const GRID = { ox: -218, oy: 696, rx: 93, ry: 54, cx: 92, cy: -73 };
+const gridPoint = (r, c) => [GRID.ox + GRID.rx * r + GRID.cx * c, GRID.oy + GRID.ry * r + GRID.cy * c];
+
+const MAP_THEMES = {
+  1: { grass: ["#8fd45a", "#5fae3b"], tuft: "#4d9a2f", road: "#d9b27a", roadEdge: "#9a6c3c", deck: "#c98d4f", deckLine: "#8a5a2c", deco: "flower" },
+  2: { grass: ["#f0c77a", "#d39448"], tuft: "#b97a34", road: "#f4e1b0", roadEdge: "#b48a4c", deck: "#b7794a", deckLine: "#7a4a22", deco: "cactus" },
+  3: { grass: ["#e6f4ff", "#a9d2ee"], tuft: "#8fbcd9", road: "#ffffff", roadEdge: "#8fb0c8", deck: "#9bb8cf", deckLine: "#5f7f99", deco: "pine" },
+  4: { grass: ["#6d4a3e", "#3d2622"], tuft: "#2b1714", road: "#4b3a36", roadEdge: "#ff7a2a", deck: "#7a5a4a", deckLine: "#3b2620", deco: "rock" },
+};
+
+/** The battle map: ground, the route as a road from its entrance to the camp, the yard deck. */
+function paintMap(ctx, w, h, id) {
+  const t = MAP_THEMES[id] ?? MAP_THEMES[1];
+  ctx.fillStyle = vgrad(ctx, 0, h, t.grass);
+  ctx.fillRect(0, 0, w, h);
+  // ground texture: soft patches and tufts on a fixed pattern
+  for (let i = 0; i < 90; i++) {
+    const x = (hash("x" + i + id) % 1000) / 1000 * w, y = (hash("y" + i + id) % 1000) / 1000 * h;
+    ctx.fillStyle = "rgba(255,255,255,0.07)";
+    ctx.beginPath();
+    ctx.ellipse(x, y, 40 + (i % 5) * 12, 16 + (i % 3) * 6, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = t.tuft;
+    ctx.lineWidth = 3;
+    ctx.lineCap = "round";
+    for (const d of [-6, 0, 6]) {
+      ctx.beginPath();
+      ctx.moveTo(x + d, y);
+      ctx.lineTo(x + d * 1.6, y - 10 - Math.abs(d));
+      ctx.stroke();
+    }
+  }
+  // the yard deck: the 4 by 4 cells of rows 2..5 and columns 1..4
+  const corner = (r, c) => gridPoint(r, c);
+  const deck = [corner(1.5, 0.5), corner(1.5, 4.5), corner(5.5, 4.5), corner(5.5, 0.5)];
+  poly(ctx, deck.map(([x, y]) => [x, y + 14]), "rgba(0,0,0,0.22)");
+  poly(ctx, deck, t.deck, t.deckLine, 4);
+  ctx.strokeStyle = t.deckLine;
+  ctx.globalAlpha = 0.45;
+  ctx.lineWidth = 2;
+  for (let k = 1; k < 4; k++) {
+    ctx.beginPath();
+    ctx.moveTo(...corner(1.5 + k, 0.5));
+    ctx.lineTo(...corner(1.5 + k, 4.5));
+    ctx.moveTo(...corner(1.5, 0.5 + k));
+    ctx.lineTo(...corner(5.5, 0.5 + k));
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+  // the road along the route
+  const pts = routePoints();
+  if (pts.length > 1) {
+    const path = () => {
+      ctx.beginPath();
+      pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+    };
+    ctx.lineJoin = "round";
+    ctx.lineCap = "round";
+    path();
+    ctx.strokeStyle = "rgba(0,0,0,0.18)";
+    ctx.lineWidth = 72;
+    ctx.stroke();
+    path();
+    ctx.strokeStyle = t.roadEdge;
+    ctx.lineWidth = 64;
+    ctx.stroke();
+    path();
+    ctx.strokeStyle = t.road;
+    ctx.lineWidth = 52;
+    ctx.stroke();
+    ctx.setLineDash([10, 16]);
+    path();
+    ctx.strokeStyle = "rgba(255,255,255,0.35)";
+    ctx.lineWidth = 4;
+    ctx.stroke();
+    ctx.setLineDash([]);
+    // the camp at the route's end: a gate with a flag
+    const [ex, ey] = pts[pts.length - 1];
+    const gx = Math.max(44, ex), gy = Math.max(70, ey - 10);
+    fillRounded(ctx, gx - 44, gy - 60, 88, 74, 8, "#8a5a2c");
+    fillRounded(ctx, gx - 38, gy - 54, 76, 62, 6, "#b7834c");
+    fillRounded(ctx, gx - 18, gy - 30, 36, 44, 16, "#3b2412");
+    for (const dx of [-44, 28]) fillRounded(ctx, gx + dx, gy - 80, 16, 26, 3, "#8a5a2c");
+    ctx.fillStyle = "#5a3214";
+    ctx.fillRect(gx - 2, gy - 110, 4, 52);
+    poly(ctx, [[gx + 2, gy - 110], [gx + 36, gy - 100], [gx + 2, gy - 90]], P.red);
+    // the entrance: a dark cave mouth where the route starts
+    const [sx, sy] = pts[0];
+    ctx.fillStyle = "rgba(40,25,30,0.85)";
+    ctx.beginPath();
+    ctx.ellipse(Math.max(0, sx), sy, 46, 58, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  // scenery in the free corners
+  const spots = [[60, 560], [250, 1110], [470, 1112], [700, 812], [330, 300], [40, 1300]];
+  for (const [x, y] of spots) decoration(ctx, t.deco, x, y);
+}
+
+function decoration(ctx, kind, x, y) {
+  if (kind === "flower") {
+    for (const [dx, dy, c] of [[0, 0, "#ff7aa8"], [18, 8, "#ffe05a"], [-16, 10, "#ffffff"]]) {
+      for (let i = 0; i < 5; i++) circle(ctx, x + dx + Math.cos((i * 2 * Math.PI) / 5) * 6, y + dy + Math.sin((i * 2 * Math.PI) / 5) * 6, 5, c);
+      circle(ctx, x + dx, y + dy, 4, "#f3a712");
+    }
+  } else if (kind === "cactus") {
+    fillRounded(ctx, x - 8, y - 40, 16, 44, 8, "#4f9a3a");
+    fillRounded(ctx, x - 22, y - 26, 10, 20, 5, "#4f9a3a");
+    fillRounded(ctx, x + 12, y - 32, 10, 20, 5, "#4f9a3a");
+  } else if (kind === "pine") {
+    poly(ctx, [[x, y - 60], [x + 26, y - 10], [x - 26, y - 10]], "#4a7f6a");
+    poly(ctx, [[x, y - 76], [x + 18, y - 40], [x - 18, y - 40]], "#ffffff");
+    ctx.fillStyle = "#6b4a2f";
+    ctx.fillRect(x - 4, y - 10, 8, 12);
+  } else {
+    poly(ctx, [[x - 24, y], [x - 14, y - 22], [x + 6, y - 28], [x + 24, y - 8], [x + 18, y]], "#3a2a28", "#ff7a2a", 2);
+  }
+}
+
+/** The login background: sky, hills, a fence and a little house, no words. */
+function paintLoginBg(ctx, w, h) {
+  ctx.fillStyle = vgrad(ctx, 0, h * 0.6, ["#7fd0f5", "#c8ecff"]);
+  ctx.fillRect(0, 0, w, h);
+  circle(ctx, w * 0.82, h * 0.1, 60, "#fff3b0");
+  for (const [x, y, s] of [[120, 160, 1], [520, 260, 0.8], [300, 90, 0.6]]) {
+    ctx.fillStyle = "rgba(255,255,255,0.9)";
+    ctx.beginPath();
+    ctx.arc(x, y, 40 * s, 0, Math.PI * 2);
+    ctx.arc(x + 45 * s, y - 18 * s, 48 * s, 0, Math.PI * 2);
+    ctx.arc(x + 95 * s, y, 38 * s, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.fillStyle = "#8fd45a";
+  ctx.beginPath();
+  ctx.moveTo(0, h * 0.55);
+  ctx.quadraticCurveTo(w * 0.3, h * 0.46, w * 0.6, h * 0.56);
+  ctx.quadraticCurveTo(w * 0.85, h * 0.62, w, h * 0.52);
+  ctx.lineTo(w, h);
+  ctx.lineTo(0, h);
+  ctx.fill();
+  ctx.fillStyle = vgrad(ctx, h * 0.6, h, ["#6cc04a", "#3f8a2c"]);
+  ctx.beginPath();
+  ctx.moveTo(0, h * 0.64);
+  ctx.quadraticCurveTo(w * 0.5, h * 0.58, w, h * 0.66);
+  ctx.lineTo(w, h);
+  ctx.lineTo(0, h);
+  ctx.fill();
+  // fence
+  const fy = h * 0.62;
+  ctx.fillStyle = "#f4e2c0";
+  ctx.fillRect(0, fy + 16, w, 10);
+  ctx.fillRect(0, fy + 44, w, 10);
+  for (let x = 10; x < w; x += 46) {
+    poly(ctx, [[x, fy + 70], [x, fy + 6], [x + 12, fy - 6], [x + 24, fy + 6], [x + 24, fy + 70]], "#fff6e0", "#b08a5a", 2);
+  }
+  for (let i = 0; i < 40; i++) decoration(ctx, "flower", (hash("lf" + i) % 1000) / 1000 * w, h * 0.7 + ((hash("lg" + i) % 1000) / 1000) * h * 0.3);
+  // paw prints
+  for (let i = 0; i < 6; i++) {
+    const x = 80 + i * 110, y = h * 0.9 - (i % 2) * 30;
+    ctx.fillStyle = "rgba(255,255,255,0.35)";
+    ctx.beginPath();
+    ctx.ellipse(x, y, 16, 13, 0, 0, Math.PI * 2);
+    ctx.fill();
+    for (const [dx, dy] of [[-14, -16], [-4, -22], [8, -22], [17, -14]]) circle(ctx, x + dx, y + dy, 5, "rgba(255,255,255,0.35)");
+  }
+}
+
+function paintLogo(ctx, w, h) {
+  catFace(ctx, w / 2, h * 0.32, h * 0.22);
+  const title = "猫咪庭院";
+  ctx.font = `bold ${Math.round(h * 0.3)}px ${FONT}`;
+  text(ctx, title, w / 2, h * 0.7, h * 0.3, "#ffe066", P.brownDark, w * 0.92, h * 0.05);
+  ctx.save();
+  ctx.globalCompositeOperation = "source-atop";
+  ctx.fillStyle = "rgba(255,140,40,0.45)";
+  ctx.fillRect(0, h * 0.72, w, h * 0.2);
+  ctx.restore();
+  for (const [x, y] of [[w * 0.1, h * 0.6], [w * 0.9, h * 0.56], [w * 0.2, h * 0.2]]) star(ctx, x, y, h * 0.05, "#fff7c0", P.orangeDark);
+}
+
+function paintEffectFrame(ctx, w, h, path, k, n) {
+  const name = base(dirname(path) + ".png");
+  const t = n > 1 ? (k - 1) / (n - 1) : 0;
+  const cx = w / 2, cy = h / 2, s = Math.min(w, h);
+  if (name === "luckbox") {
+    // a treasure chest with flapping wings
+    const flap = Math.sin((k / n) * Math.PI * 2) * 0.35;
+    for (const side of [-1, 1]) {
+      ctx.save();
+      ctx.translate(cx + side * s * 0.22, cy - s * 0.05);
+      ctx.rotate(side * (-0.3 + flap));
+      ctx.fillStyle = "#ffffff";
+      ctx.strokeStyle = "#8fb3c6";
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.ellipse(side * s * 0.14, -s * 0.06, s * 0.16, s * 0.08, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.stroke();
+      ctx.restore();
+    }
+    fillRounded(ctx, cx - s * 0.24, cy - s * 0.06, s * 0.48, s * 0.3, s * 0.04, "#a8622a");
+    fillRounded(ctx, cx - s * 0.26, cy - s * 0.2, s * 0.52, s * 0.16, s * 0.06, "#c97d36");
+    ctx.fillStyle = P.gold;
+    ctx.fillRect(cx - s * 0.26, cy - s * 0.07, s * 0.52, s * 0.04);
+    fillRounded(ctx, cx - s * 0.05, cy - s * 0.1, s * 0.1, s * 0.12, s * 0.02, P.gold);
+    star(ctx, cx + s * 0.3, cy - s * 0.28, s * 0.06 * (1 + t), "#fffbe0");
+    return;
+  }
+  if (name === "aniAirDrop") {
+    // a bag on a parachute, falling, then landing and opening
+    const fall = Math.min(1, t * 1.3);
+    const y = cy - s * 0.3 + fall * s * 0.3;
+    if (k < n - 1) {
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.arc(cx, y - s * 0.18, s * 0.2, Math.PI, 0);
+      ctx.fill();
+      for (let i = 0; i < 4; i++) {
+        ctx.fillStyle = i % 2 ? P.red : "#ffffff";
+        ctx.beginPath();
+        ctx.moveTo(cx, y - s * 0.18);
+        ctx.arc(cx, y - s * 0.18, s * 0.2, Math.PI + (i * Math.PI) / 4, Math.PI + ((i + 1) * Math.PI) / 4);
+        ctx.fill();
+      }
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 1.5;
+      for (const dx of [-0.2, 0.2]) {
+        ctx.beginPath();
+        ctx.moveTo(cx + dx * s, y - s * 0.18);
+        ctx.lineTo(cx, y + s * 0.05);
+        ctx.stroke();
+      }
+    }
+    fillRounded(ctx, cx - s * 0.13, y + s * 0.04, s * 0.26, s * 0.22, s * 0.06, "#b9743d");
+    text(ctx, "?", cx, y + s * 0.16, s * 0.16, "#fff6dc", P.brownDark);
+    return;
+  }
+  if (name === "lighter") {
+    // a soft glow ring that breathes
+    const a = 0.35 + 0.4 * Math.sin(t * Math.PI);
+    ctx.strokeStyle = `rgba(255,240,150,${a})`;
+    ctx.lineWidth = 10;
+    rounded(ctx, 8, 8, w - 16, h - 16, (h - 16) * 0.32);
+    ctx.stroke();
+    ctx.strokeStyle = `rgba(255,255,255,${a * 0.8})`;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    return;
+  }
+  if (name === "speedhead") {
+    // a flame that flickers
+    const f = 1 + 0.15 * Math.sin(t * Math.PI * 2);
+    poly(ctx, [[cx, cy - s * 0.35 * f], [cx + s * 0.2, cy], [cx + s * 0.12, cy + s * 0.22], [cx - s * 0.12, cy + s * 0.22], [cx - s * 0.2, cy]], "#ff7a1a");
+    poly(ctx, [[cx, cy - s * 0.18 * f], [cx + s * 0.1, cy + s * 0.04], [cx, cy + s * 0.2], [cx - s * 0.1, cy + s * 0.04]], "#ffe05a");
+    return;
+  }
+  if (/^bullet/.test(name)) {
+    const hue = hash(name) % 360;
+    circle(ctx, cx, cy, s * (0.16 + 0.04 * Math.sin(t * Math.PI)), hsl(hue, 90, 60), "#ffffff", 3);
+    circle(ctx, cx - s * 0.05, cy - s * 0.05, s * 0.05, "rgba(255,255,255,0.8)");
+    return;
+  }
+  const hue = hash(dirname(path)) % 360;
+  const r = s * (0.2 + 0.25 * t);
+  ctx.globalAlpha = 1 - 0.5 * t;
+  star(ctx, cx, cy, r, hsl(hue, 90, 62), null, 8, 0.5);
+  star(ctx, cx, cy, r * 0.5, "rgba(255,255,255,0.8)", null, 8, 0.5);
+  ctx.globalAlpha = 1;
+}
+
+const base = (path) => path.split("/").pop().replace(IMG_RE, "");
+const shortName = (path) => base(path).replace(/^(common|zjm|tc|battle|dby|mrqd|tongyong|zhuanpan|hecheng|denlu|gonlue|loading_*|loding)_?/i, "");
 
 function paintBackground(ctx, w, h, path) {
   const hue = hash(path) % 360;
-  const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, hsl(hue, 45, 62));
-  g.addColorStop(1, hsl(hue + 30, 50, 30));
-  ctx.fillStyle = g;
+  ctx.fillStyle = vgrad(ctx, 0, h, [hsl(hue, 45, 62), hsl(hue + 30, 50, 30)]);
   ctx.fillRect(0, 0, w, h);
   ctx.fillStyle = "rgba(255,255,255,0.06)";
   for (let y = 0; y < h; y += 80) for (let x = (y / 80) % 2 ? 40 : 0; x < w; x += 80) ctx.fillRect(x, y, 40, 40);
-  text(ctx, base(path), w / 2, h - 40, 22, "rgba(255,255,255,0.5)", null);
 }
 
 function paintPanel(ctx, w, h, path, grid) {
   const g = String(grid ?? "").split(",").map(Number);
   const border = Math.max(4, Math.min(...g.slice(0, 4).filter((n) => n > 0), 24) * 0.5 || 8);
-  const hue = hash(path) % 360;
-  ctx.fillStyle = hsl(hue, 40, 30);
-  rounded(ctx, 0, 0, w, h, Math.min(w, h) * 0.2);
-  ctx.fill();
-  ctx.fillStyle = hsl(hue, 55, 88);
-  rounded(ctx, border, border, w - border * 2, h - border * 2, Math.min(w, h) * 0.15);
-  ctx.fill();
-}
-
-function paintButtonFace(ctx, w, h, hue, state, caption) {
-  const light = [52, 62, 42][state] ?? 52;
-  ctx.fillStyle = hsl(hue, 70, light - 18);
-  rounded(ctx, 0, 0, w, h, h * 0.35);
-  ctx.fill();
-  ctx.fillStyle = hsl(hue, 75, light);
-  rounded(ctx, 3, 3, w - 6, h - 9, h * 0.32);
-  ctx.fill();
-  ctx.fillStyle = "rgba(255,255,255,0.25)";
-  rounded(ctx, 8, 6, w - 16, (h - 9) * 0.4, h * 0.2);
-  ctx.fill();
-  if (caption) text(ctx, caption, w / 2, h / 2 - 2, Math.min(h * 0.45, 40), "#ffffff", "rgba(0,0,0,0.45)", w * 0.85);
-}
-
-function paintFontStrip(ctx, w, h, sheet, path) {
-  const rows = sheet.split(" ").filter(Boolean);
-  const cols = Math.max(...rows.map((r) => r.length));
-  const gw = w / cols, gh = h / rows.length;
-  const hue = hash(path) % 360;
-  rows.forEach((row, ri) => {
-    [...row].forEach((ch, ci) => text(ctx, ch, ci * gw + gw / 2, ri * gh + gh / 2, gh * 0.85, hsl(hue, 90, 70), hsl(hue, 70, 20), gw * 0.98));
-  });
+  panel(ctx, w, h, { r: Math.min(w, h) * 0.2, bw: border, edge: hsl(hash(path) % 360, 50, 60) });
 }
 
 function paintDefault(ctx, w, h, path, caption) {
   const hue = hash(path) % 360;
   const r = Math.min(w, h);
   if (w <= 160 && h <= 160 && Math.abs(w - h) < r * 0.3) {
-    ctx.fillStyle = hsl(hue, 60, 50);
-    ctx.strokeStyle = hsl(hue, 60, 25);
-    ctx.lineWidth = Math.max(2, r * 0.06);
-    ctx.beginPath();
-    ctx.arc(w / 2, h / 2, r * 0.44, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
+    circle(ctx, w / 2, h / 2, r * 0.44, hsl(hue, 60, 50), hsl(hue, 60, 25), Math.max(2, r * 0.06));
   } else {
-    ctx.fillStyle = hsl(hue, 55, 48);
-    rounded(ctx, 1, 1, w - 2, h - 2, r * 0.18);
-    ctx.fill();
+    fillRounded(ctx, 1, 1, w - 2, h - 2, r * 0.18, hsl(hue, 55, 48));
     ctx.strokeStyle = hsl(hue, 60, 22);
     ctx.lineWidth = 2;
     ctx.stroke();
@@ -437,22 +1056,352 @@ function paintDefault(ctx, w, h, path, caption) {
   text(ctx, label, w / 2, h / 2, Math.min(h * 0.42, (w / Math.max(2, [...label].length)) * 1.3, Math.max(44, h * 0.3)), "#ffffff", "rgba(0,0,0,0.5)", w * 0.9);
 }
 
-function paintEffectFrame(ctx, w, h, path, k, n) {
-  const hue = hash(dirname(path)) % 360;
-  const t = n > 1 ? (k - 1) / (n - 1) : 0;
-  const r = Math.min(w, h) * (0.2 + 0.25 * t);
-  ctx.globalAlpha = 1 - 0.5 * t;
-  ctx.fillStyle = hsl(hue, 90, 60);
+// ---- the looks of the built screens' pictures: size and drawing
+const icon = (emblem, caption, base, dark, w = 90, h = 90) => ({ w, h, draw: (ctx) => iconButton(ctx, w, h, emblem, caption, base, dark) });
+const wordArt = (caption, w, h, fill, stroke) => ({ w, h, draw: (ctx) => word(ctx, w, h, caption, fill, stroke) });
+const strip = (caption, w, h, fill, dark) => ({
+  w,
+  h,
+  draw: (ctx) => {
+    fillRounded(ctx, 0, 0, w, h, h / 2, dark);
+    fillRounded(ctx, 2, 2, w - 4, h - 4, h / 2 - 2, fill);
+    if (caption) text(ctx, caption, w / 2, h / 2, h * 0.62, "#ffffff", dark, w - 10);
+  },
+});
+const button = (base, dark, w, h, caption) => ({
+  w,
+  h,
+  draw: (ctx) => {
+    buttonFace(ctx, w, h, base, dark);
+    if (caption) text(ctx, caption, w / 2, h / 2 - 3, h * 0.42, "#ffffff", dark, w * 0.84);
+  },
+});
+const node = (fill, line, mark) => ({
+  w: 40,
+  h: 40,
+  draw: (ctx) => {
+    circle(ctx, 20, 21, 17, "rgba(0,0,0,0.3)");
+    circle(ctx, 20, 20, 17, fill, line, 3);
+    if (mark) circle(ctx, 20, 20, 11, null, "rgba(255,255,255,0.6)", 2);
+  },
+});
+
+const LOOKS = {
+  // login
+  "login/bg.jpg": { w: 750, h: 1334, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
+  "login/bg45345e37.jpg": { w: 750, h: 1624, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
+  "login/logo.png": { w: 560, h: 320, draw: (ctx, w, h) => paintLogo(ctx, w, h) },
+  "login/denlu_btn_01.png": button(P.orange, P.orangeDark, 300, 100, "开始游戏"),
+  "login/btn_determine.png": button(P.green, P.greenDark, 200, 80, "确定"),
+  "login/denlu_frame_00.png": { w: 104, h: 104, draw: (ctx, w, h) => plate(ctx, w, h, 40, 0.74) },
+  "login/loading__frame_02.png": { w: 49, h: 32, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, h / 2, "#3b2412"), fillRounded(ctx, 3, 3, w - 6, h - 6, h / 2 - 3, "#6b4a2c")) },
+  "login/denlu_frame_01.png": { w: 49, h: 32, draw: (ctx, w, h) => (fillRounded(ctx, 3, 3, w - 6, h - 6, h / 2 - 3, vgrad(ctx, 3, h - 3, ["#ffe86a", "#f7a12b"])), fillRounded(ctx, 8, 6, w - 16, h * 0.22, h * 0.1, "rgba(255,255,255,0.5)")) },
+  "login/loding_img_00.png": { w: 56, h: 56, draw: (ctx, w, h) => catFace(ctx, w / 2, h * 0.58, w * 0.36) },
+  "login/input_bg.png": { w: 120, h: 80, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 22, P.brownDark), fillRounded(ctx, 4, 4, w - 8, h - 8, 18, "#fff8ea")) },
+
+  // dialogs and popups
+  "common/common_bg_01.png": { w: 160, h: 160, draw: (ctx, w, h) => panel(ctx, w, h, { rim: P.brownDark, edge: "#e8a862", body: ["#c27e45", "#a9652f"], r: 40, bw: 10 }) },
+  "common/common_img_006.png": { w: 300, h: 90, draw: (ctx, w, h) => ribbon(ctx, w, h, "提示") },
+  "common/common_img_007.png": { w: 340, h: 90, draw: (ctx, w, h) => ribbon(ctx, w, h, "恭喜获得") },
+  "common/common_btn_00.png": { w: 290, h: 104, draw: (ctx, w, h) => buttonFace(ctx, w, h, P.green, P.greenDark) },
+  "common/common_btn_01.png": { w: 230, h: 86, draw: (ctx, w, h) => buttonFace(ctx, w, h, P.orange, P.orangeDark) },
+  "common/common_btn_04.png": wordArt("领取", 150, 64, "#ffffff", P.greenDark),
+  "common/common_btn_close.png": {
+    w: 76,
+    h: 76,
+    draw: (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2 + 3, w * 0.42, P.redDark);
+      circle(ctx, w / 2, h / 2, w * 0.42, P.red, "#ffffff", 4);
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 7;
+      ctx.lineCap = "round";
+      ctx.beginPath();
+      ctx.moveTo(w * 0.36, h * 0.36);
+      ctx.lineTo(w * 0.64, h * 0.64);
+      ctx.moveTo(w * 0.64, h * 0.36);
+      ctx.lineTo(w * 0.36, h * 0.64);
+      ctx.stroke();
+    },
+  },
+  "common/pz_frame_00.png": { w: 300, h: 70, draw: (ctx, w, h) => plate(ctx, w, h, 20, 0.78) },
+  "common/btn_back.png": button(P.green, P.greenDark, 200, 80, "上一页"),
+  "common/btn_next.png": button(P.blue, P.blueDark, 200, 80, "下一页"),
+  "uplev/hecheng_frame_01.png": {
+    w: 180,
+    h: 180,
+    draw: (ctx, w, h) => {
+      panel(ctx, w, h, { rim: P.brownDark, edge: P.gold, body: ["#fff7df", "#f6d9a4"], r: 30, bw: 8 });
+      const g = ctx.createRadialGradient(w / 2, h / 2, 4, w / 2, h / 2, w * 0.45);
+      g.addColorStop(0, "rgba(255,255,255,0.95)");
+      g.addColorStop(1, "rgba(255,255,255,0)");
+      ctx.fillStyle = g;
+      ctx.fillRect(8, 8, w - 16, h - 16);
+    },
+  },
+  "signin/tc_bg_00.png": { w: 200, h: 200, draw: (ctx, w, h) => panel(ctx, w, h, { r: 44, bw: 10 }) },
+  "signin/tangchuang_img_02.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "恭喜获得") },
+  "signin/tc_frame_02.png": { w: 100, h: 80, draw: (ctx, w, h) => plate(ctx, w, h, 24, 0.55, "rgba(255,230,170,0.35)") },
+  "signin/tc_img_19.png": wordArt("今日分红", 200, 56, "#fff3c4", P.brownDark),
+  "signin/tc_img_20.png": wordArt("分红总额", 200, 56, "#fff3c4", P.brownDark),
+  "signin/tc_img_21.png": wordArt("今日增加", 200, 56, "#fff3c4", P.brownDark),
+  "signin/tc_light.png": {
+    w: 400,
+    h: 400,
+    draw: (ctx, w, h) => {
+      for (let i = 0; i < 12; i++) {
+        ctx.beginPath();
+        ctx.moveTo(w / 2, h / 2);
+        ctx.arc(w / 2, h / 2, w / 2, (i * Math.PI) / 6, (i * Math.PI) / 6 + 0.22);
+        ctx.closePath();
+        ctx.fillStyle = "rgba(255,240,160,0.35)";
+        ctx.fill();
+      }
+    },
+  },
+
+  // the rank board
+  "rank/rank_bg.png": {
+    w: 200,
+    h: 240,
+    draw: (ctx, w, h) => {
+      panel(ctx, w, h, { r: 44, bw: 10, edge: P.blue, body: ["#eef7ff", "#d3e8fb"] });
+      fillRounded(ctx, 10, 10, w - 20, 60, 34, "rgba(61,143,214,0.25)");
+    },
+  },
+  "rank/rank_title.png": { w: 340, h: 84, draw: (ctx, w, h) => ribbon(ctx, w, h, "排行榜", P.blue, P.blueDark) },
+  "rank/rank_item1.png": { w: 600, h: 100, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 20, "#b9d6f0"), fillRounded(ctx, 3, 3, w - 6, h - 6, 18, "#ffffff")) },
+  "rank/rank_item2.png": { w: 600, h: 100, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 20, "#e0b46a"), fillRounded(ctx, 3, 3, w - 6, h - 6, 18, "#fff4d6")) },
+  "rank/rank_1.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "1", "#ffc928", P.goldDark) },
+  "rank/rank_2.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "2", "#d6dde4", "#6f7f8c") },
+  "rank/rank_3.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "3", "#e39a5a", "#8a4d1c") },
+  "common/fontclip_white.png": { w: 240, h: 32, draw: (ctx, w, h) => digitStrip(ctx, w, h, "0123456789", "#ffffff", "rgba(0,0,0,0.5)") },
+  "common/img_score.png": { w: 40, h: 40, draw: (ctx, w, h) => star(ctx, w / 2, h / 2 + 1, w * 0.46, P.gold, P.orangeDark) },
+  "common/img_boy.png": { w: 32, h: 32, draw: (ctx, w, h) => (circle(ctx, w / 2, h / 2, w * 0.46, P.blue, "#ffffff", 2), text(ctx, "♂", w / 2, h / 2, h * 0.7)) },
+  "common/img_girl.png": { w: 32, h: 32, draw: (ctx, w, h) => (circle(ctx, w / 2, h / 2, w * 0.46, P.pink, "#ffffff", 2), text(ctx, "♀", w / 2, h / 2, h * 0.7)) },
+  "common/imgHeadCircle1.png": { w: 100, h: 100, draw: (ctx, w, h) => headCircle(ctx, w, h, 205) },
+  "common/imgHeadCircle2.png": { w: 100, h: 100, draw: (ctx, w, h) => headCircle(ctx, w, h, 335) },
+
+  // counters and numbers
+  "common/num_lv.png": { w: 280, h: 40, draw: (ctx, w, h) => digitStrip(ctx, w, h, "0123456789", (c, y0, y1) => vgrad(c, y0, y1, ["#fff7b0", "#ffb52b"]), P.brownDark) },
+  "common/num_money.png": { w: 624, h: 40, draw: (ctx, w, h) => digitStrip(ctx, w, h, "0123456789/.KMGTPEZABCDFS", "#ffffff", "#4a2a10") },
+  "signin/tc_num_00.png": { w: 336, h: 44, draw: (ctx, w, h) => digitStrip(ctx, w, h, "0123456789.+", (c, y0, y1) => vgrad(c, y0, y1, ["#fff7b0", "#ffb52b"]), P.redDark) },
+  "time/time_bg.png": { w: 60, h: 64, draw: (ctx, w, h) => plate(ctx, w, h, 18, 0.62) },
+  "time/hp_icon.png": {
+    w: 40,
+    h: 40,
+    draw: (ctx, w, h) => {
+      ctx.beginPath();
+      ctx.moveTo(w / 2, h * 0.88);
+      ctx.bezierCurveTo(w * 0.05, h * 0.55, w * 0.05, h * 0.12, w / 2, h * 0.3);
+      ctx.bezierCurveTo(w * 0.95, h * 0.12, w * 0.95, h * 0.55, w / 2, h * 0.88);
+      ctx.fillStyle = "#ff4a5a";
+      ctx.fill();
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 2.5;
+      ctx.stroke();
+      circle(ctx, w * 0.34, h * 0.34, w * 0.07, "rgba(255,255,255,0.8)");
+    },
+  },
+  "time/drop_icon.png": {
+    w: 40,
+    h: 40,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.arc(w / 2, h * 0.4, w * 0.34, Math.PI, 0);
+      ctx.fill();
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 1.5;
+      for (const dx of [-0.34, 0.34]) {
+        ctx.beginPath();
+        ctx.moveTo(w / 2 + dx * w, h * 0.4);
+        ctx.lineTo(w / 2, h * 0.7);
+        ctx.stroke();
+      }
+      fillRounded(ctx, w * 0.34, h * 0.62, w * 0.32, h * 0.28, 4, "#d08a44");
+    },
+  },
+
+  // the main screen
+  "home/top_player_bg.png": {
+    w: 140,
+    h: 108,
+    draw: (ctx, w, h) => {
+      plate(ctx, w, h, 54, 0.55);
+      circle(ctx, 54, 54, 48, "#fff6e0", P.gold, 4);
+    },
+  },
+  "home/top_money_bg.png": { w: 80, h: 44, draw: (ctx, w, h) => plate(ctx, w, h, 22, 0.5, "rgba(255,210,63,0.55)") },
+  "home/top_rmb_bg.png": { w: 80, h: 64, draw: (ctx, w, h) => plate(ctx, w, h, 32, 0.62, "rgba(255,120,90,0.7)") },
+  "home/dividend_bg.png": {
+    w: 352,
+    h: 50,
+    draw: (ctx, w, h) => {
+      plate(ctx, w, h, 14, 0.62);
+      fillRounded(ctx, 6, 6, 56, h - 12, 10, P.red);
+      text(ctx, "分红", 34, h / 2, 22, "#fff3c4", P.redDark);
+      fillRounded(ctx, 68, 6, w - 74, h - 12, 10, "#fff6e0");
+      fillRounded(ctx, 72, 8, w - 82, 6, 3, "rgba(0,0,0,0.08)");
+    },
+  },
+  "home/notice_bg.png": { w: 80, h: 48, draw: (ctx, w, h) => plate(ctx, w, h, 24, 0.5) },
+  "home/strip_bg.png": { w: 60, h: 24, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, h / 2, "rgba(40,20,8,0.7)"), fillRounded(ctx, 3, 3, w - 6, h - 6, h / 2 - 3, "#5a3a22")) },
+  "home/strip_fill.png": { w: 40, h: 16, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, h / 2, vgrad(ctx, 0, h, ["#fff17a", "#f7a12b"])), fillRounded(ctx, 4, 2, w - 8, h * 0.3, 2, "rgba(255,255,255,0.6)")) },
+  "home/zjm_frame_09.png": node("#6b5a4a", "#3b2412"),
+  "home/zjm_frame_10.png": node(P.green, "#ffffff"),
+  "home/zjm_frame_11.png": node(P.orange, "#ffffff", true),
+  "home/cross_tip.png": {
+    w: 104,
+    h: 42,
+    draw: (ctx, w, h) => {
+      poly(ctx, [[w / 2 - 8, 9], [w / 2, 0], [w / 2 + 8, 9]], P.red);
+      fillRounded(ctx, 0, 8, w, h - 8, 12, P.redDark);
+      fillRounded(ctx, 2, 10, w - 4, h - 12, 10, P.red);
+    },
+  },
+  "home/king_box.png": {
+    w: 250,
+    h: 210,
+    draw: (ctx, w, h) => {
+      panel(ctx, w, h, { rim: P.purpleDark, edge: P.gold, body: ["#fff6e0", "#f5deb0"], r: 26, bw: 8 });
+      fillRounded(ctx, 8, 8, w - 16, 38, 18, P.purple);
+      EMBLEMS.crown(ctx, 30, 27, 34);
+      fillRounded(ctx, 8, h - 40, w - 16, 32, 14, "rgba(90,50,20,0.75)");
+      ctx.fillStyle = "rgba(201,141,79,0.5)";
+      ctx.beginPath();
+      ctx.ellipse(78, 140, 58, 18, 0, 0, Math.PI * 2);
+      ctx.fill();
+    },
+  },
+  "home/king_box2.png": { w: 100, h: 60, draw: (ctx, w, h) => (buttonFace(ctx, w, h, P.purple, P.purpleDark), text(ctx, "猫王", w / 2, h / 2 - 3, 24, "#ffffff", P.purpleDark)) },
+  "home/king_stand.png": {
+    w: 150,
+    h: 70,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = "rgba(0,0,0,0.25)";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h * 0.6, w * 0.48, h * 0.36, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = "#c9a25a";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h * 0.5, w * 0.46, h * 0.34, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = P.gold;
+      ctx.lineWidth = 4;
+      ctx.stroke();
+      ctx.fillStyle = "#e8c77a";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h * 0.44, w * 0.36, h * 0.22, 0, 0, Math.PI * 2);
+      ctx.fill();
+    },
+  },
+  "home/maxlv_bg.png": { w: 110, h: 44, draw: (ctx, w, h) => (plate(ctx, w, h, 14, 0.7, "rgba(255,210,63,0.8)"), text(ctx, "最高", 26, h / 2, 18, "#fff3c4", null)) },
+  "home/lvup_sign.png": {
+    w: 56,
+    h: 56,
+    draw: (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w * 0.44, P.green, "#ffffff", 3);
+      poly(ctx, [[w / 2, h * 0.18], [w * 0.76, h * 0.48], [w * 0.6, h * 0.48], [w * 0.6, h * 0.78], [w * 0.4, h * 0.78], [w * 0.4, h * 0.48], [w * 0.24, h * 0.48]], "#ffffff");
+    },
+  },
+  "home/battle_img_08.png": { w: 34, h: 34, draw: (ctx, w, h) => circle(ctx, w / 2, h / 2, w * 0.42, "#f5301f", "#ffffff", 3) },
+  "home/slot.png": {
+    w: 116,
+    h: 66,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = "rgba(0,0,0,0.22)";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h / 2 + 5, w / 2 - 2, h / 2 - 5, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = "#7a4a9a";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 6, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = vgrad(ctx, 8, h - 10, ["#e6b6ff", "#b27ad8"]);
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h / 2 - 2, w / 2 - 10, h / 2 - 12, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "rgba(255,255,255,0.6)";
+      ctx.setLineDash([6, 6]);
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      ctx.setLineDash([]);
+    },
+  },
+  "home/slot_select.png": {
+    w: 116,
+    h: 66,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = "rgba(255,236,120,0.45)";
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 3, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "#fff27a";
+      ctx.lineWidth = 5;
+      ctx.stroke();
+    },
+  },
+  "home/btn_buy.png": {
+    w: 250,
+    h: 136,
+    draw: (ctx, w, h) => {
+      buttonFace(ctx, w, h, "#ffb52b", "#b8620c", 36);
+      catFace(ctx, 52, 52, 30);
+      text(ctx, "购买", 150, 40, 40, "#ffffff", "#a8570c");
+      fillRounded(ctx, 22, 78, w - 44, 44, 22, "rgba(90,40,5,0.5)");
+    },
+  },
+  "home/btn_speedup.png": icon("bolt", "", P.red, P.redDark, 120, 120),
+  "home/btn_auto.png": icon("merge", "自动合成", P.teal, P.tealDark, 120, 120),
+  "home/speed_label.png": strip("加速", 110, 32, P.red, P.redDark),
+  "home/speed_timer.png": strip("", 110, 32, "#3b2412", "#1a0e06"),
+  "home/auto_start.png": strip("合成中", 76, 30, P.green, P.greenDark),
+  "home/btn_shop.png": icon("bag", "商店", P.blue, P.blueDark, 104, 110),
+  "home/btn_recovery.png": icon("bin", "回收", "#7d8f99", "#3a4a52", 96, 113),
+  "home/btn_redpacket.png": icon("packet", "红包", "#ffcf5a", P.orangeDark, 104, 110),
+  "home/btn_rain.png": icon("rain", "红包雨", "#6fb6ff", P.blueDark, 104, 110),
+  "home/menu_toggle.png": icon("menu", "更多", P.brown, P.brownDark, 96, 96),
+  "home/menu_turnTableBtn.png": icon("wheel", "转盘", "#ffcf5a", P.orangeDark),
+  "home/menu_rankBtn.png": icon("trophy", "排行", P.blue, P.blueDark),
+  "home/menu_signInBtn.png": icon("calendar", "签到", P.pink, P.pinkDark),
+  "home/menu_service.png": icon("headset", "客服", P.teal, P.tealDark),
+  "home/menu_BonusDetailsBtn.png": icon("chart", "分红", P.purple, P.purpleDark),
+  "home/menu_inferenceBtn.png": icon("gift", "推荐", P.orange, P.orangeDark),
+  "home/menu_btnP30.png": icon("phone", "抽手机", P.red, P.redDark),
+  "home/menu_btnShare.png": icon("share", "分享", P.green, P.greenDark),
+  "home/menu_bg.png": { w: 120, h: 120, draw: (ctx, w, h) => plate(ctx, w, h, 28, 0.7) },
+  "home/camp_lv_bg.png": {
+    w: 80,
+    h: 61,
+    draw: (ctx, w, h) => {
+      fillRounded(ctx, 0, 2, w, h - 4, 26, P.redDark);
+      fillRounded(ctx, 3, 5, w - 6, h - 10, 23, vgrad(ctx, 5, h - 5, ["#ff7a5a", P.red]));
+      ctx.strokeStyle = P.gold;
+      ctx.lineWidth = 3;
+      rounded(ctx, 7, 9, w - 14, h - 18, 19);
+      ctx.stroke();
+    },
+  },
+
+  // the countdown widget, the cat sprite, the loading marker
+  "player/cat/cat1_1.png": { w: 189, h: 205, draw: (ctx, w, h) => paintCat(ctx, w, h, { level: 1, pose: "idle" }) },
+};
+
+function medal(ctx, w, h, n, fill, dark) {
+  poly(ctx, [[w * 0.3, 0], [w * 0.45, h * 0.4], [w * 0.2, h * 0.4]], P.red);
+  poly(ctx, [[w * 0.7, 0], [w * 0.8, h * 0.4], [w * 0.55, h * 0.4]], P.blue);
+  circle(ctx, w / 2, h * 0.62, w * 0.36, fill, dark, 3);
+  text(ctx, n, w / 2, h * 0.63, w * 0.4, "#ffffff", dark);
+}
+
+function headCircle(ctx, w, h, hue) {
+  ctx.save();
   ctx.beginPath();
-  for (let i = 0; i < 16; i++) {
-    const a = (i * Math.PI) / 8 + t;
-    const rr = i % 2 ? r * 0.5 : r;
-    ctx.lineTo(w / 2 + Math.cos(a) * rr, h / 2 + Math.sin(a) * rr);
-  }
-  ctx.closePath();
-  ctx.fill();
-  ctx.globalAlpha = 1;
-  text(ctx, String(k), w / 2, h / 2, Math.min(w, h) * 0.18);
+  ctx.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+  ctx.clip();
+  paintHead(ctx, w, h, hue);
+  ctx.restore();
+  circle(ctx, w / 2, h / 2, w / 2 - 2, null, "#ffffff", 4);
 }
 
 function defaultSize(path, hints) {
@@ -469,6 +1418,12 @@ function defaultSize(path, hints) {
 }
 
 function drawImage(path, hints) {
+  const look = LOOKS[path];
+  if (look) {
+    const cv = createCanvas(look.w, look.h);
+    look.draw(cv.getContext("2d"), look.w, look.h);
+    return encode(cv, path);
+  }
   let [w, h] = [hints.w, hints.h];
   const [dw, dh] = defaultSize(path, hints);
   if (hints.role === "font") [w, h] = [dw, dh];
@@ -488,6 +1443,9 @@ function drawImage(path, hints) {
   const ctx = cv.getContext("2d");
   const caption = hints.caption ?? EXTRA.captions[path];
   switch (hints.role) {
+    case "map":
+      paintMap(ctx, w, h, hints.map);
+      break;
     case "cat":
       paintCat(ctx, w, h, hints);
       break;
@@ -497,8 +1455,14 @@ function drawImage(path, hints) {
     case "coin":
       paintCoin(ctx, w, h);
       break;
+    case "coins":
+      paintCoins(ctx, w, h);
+      break;
     case "packet":
       paintPacket(ctx, w, h, caption);
+      break;
+    case "gem":
+      paintGem(ctx, w, h, caption ?? "", hash(path) % 360);
       break;
     case "reel":
       paintReel(ctx, w, h);
@@ -507,22 +1471,22 @@ function drawImage(path, hints) {
       paintHead(ctx, w, h);
       break;
     case "font":
-      paintFontStrip(ctx, w, h, hints.sheet, path);
+      digitStrip(ctx, w, h, hints.sheet, hsl(hash(path) % 360, 90, 72), hsl(hash(path) % 360, 70, 20));
       break;
     case "effect":
       paintEffectFrame(ctx, w, h, path, hints.frame, hints.of);
       break;
     case "digit":
-      ctx.fillStyle = "#3a2a10";
-      rounded(ctx, 0, 0, w, h, 6);
-      ctx.fill();
-      text(ctx, caption, w / 2, h / 2, h * 0.8, "#ffd34a", null);
+      text(ctx, caption, w / 2, h / 2 + 1, h * 0.9, (() => vgrad(ctx, 0, h, ["#ffffff", "#ffd0c0"]))(), "#8a1c00", w, 4);
       break;
     case "button":
       for (let s = 0; s < states; s++) {
         ctx.save();
         ctx.translate(0, s * h);
-        paintButtonFace(ctx, w, h, hash(path) % 360, s, caption ?? (w > 100 ? "" : shortName(path)));
+        const hue = hash(path) % 360;
+        buttonFace(ctx, w, h, hsl(hue, 70, [52, 62, 42][s] ?? 52), hsl(hue, 70, 30));
+        const cap = caption ?? (w > 100 ? "" : shortName(path));
+        if (cap) text(ctx, cap, w / 2, h / 2 - 2, Math.min(h * 0.45, 40), "#ffffff", "rgba(0,0,0,0.45)", w * 0.85);
         ctx.restore();
       }
       break;
@@ -542,8 +1506,11 @@ function drawImage(path, hints) {
       else if (hints.grid) paintPanel(ctx, w, h, path, hints.grid);
       else paintDefault(ctx, w, h, path, caption);
   }
-  const jpg = /\.jpe?g$/i.test(path);
-  return jpg ? cv.toBuffer("image/jpeg", 80) : cv.toBuffer("image/png");
+  return encode(cv, path);
+}
+
+function encode(cv, path) {
+  return /\.jpe?g$/i.test(path) ? cv.toBuffer("image/jpeg", 82) : cv.toBuffer("image/png");
 }
 
 // A few silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono): a valid, tiny MP3.
@@ -582,12 +1549,14 @@ for (const [p, o] of EXTRA.anis) wantAni(p, o);
 for (const s of EXTRA.sounds) wantSound(s);
 
 // animation frames live in a folder named after the animation
+const FRAME_SIZE = { lighter: [290, 170], luckbox: [140, 140], speedhead: [80, 80] };
 const aniFiles = new Map();
 for (const [path, opts] of anis) {
   const name = base(path.replace(/\.ani$/i, ".png"));
   const folder = dirname(path) + "/" + name;
   const frames = Array.from({ length: opts.frames }, (_, i) => `${folder}/${name}_${String(i + 1).padStart(2, "0")}.png`);
-  frames.forEach((f, i) => want(f, { w: 160, h: 160, role: "effect", frame: i + 1, of: frames.length }));
+  const [fw, fh] = FRAME_SIZE[name] ?? [160, 160];
+  frames.forEach((f, i) => want(f, { w: fw, h: fh, role: "effect", frame: i + 1, of: frames.length }));
   aniFiles.set(path, { interval: 80, frames, labels: opts.labels });
 }
 
@@ -631,12 +1600,26 @@ for (const [path, data] of [...aniFiles, ...atlasFiles]) {
   else write(path, body);
 }
 
+// generated files that nothing names any more (a renamed skin, a removed scene node)
+const named = new Set([...images.keys(), ...sounds, ...aniFiles.keys(), ...atlasFiles.keys()]);
+const orphans = [];
+(function scan(dir) {
+  for (const f of readdirSync(dir)) {
+    const p = join(dir, f);
+    const rel = relative(PUB, p).split("\\").join("/");
+    if (rel === "config" || rel === "ui.json" || rel === "version.json") continue;
+    if (statSync(p).isDirectory()) scan(p);
+    else if (/\.(png|jpe?g|mp3|wav|ani|atlas)$/i.test(f) && !named.has(rel)) orphans.push(rel);
+  }
+})(PUB);
+if (PRUNE) for (const o of orphans) rmSync(join(PUB, o));
+
 if (CHECK) {
   if (missing.length) {
     console.error(`gen-art: ${missing.length} files missing or stale under public/ (run node tools/gen-art.mjs):\n  ` + missing.slice(0, 50).join("\n  "));
     process.exit(1);
   }
-  console.log(`gen-art: all ${images.size} images, ${sounds.size} sounds, ${anis.size} animations and ${atlases.size} atlases present`);
+  console.log(`gen-art: all ${images.size} images, ${sounds.size} sounds, ${anis.size} animations and ${atlases.size} atlases present` + (orphans.length ? `; ${orphans.length} files nothing names (--prune removes them)` : ""));
 } else {
-  console.log(`gen-art: ${drawn} images drawn (${images.size} named), ${sounds.size} sounds, ${anis.size} animations, ${atlases.size} atlases in ${relative(ROOT, PUB)}/`);
+  console.log(`gen-art: ${drawn} images drawn (${images.size} named), ${sounds.size} sounds, ${anis.size} animations, ${atlases.size} atlases in ${relative(ROOT, PUB)}/` + (PRUNE ? `; ${orphans.length} unnamed files removed` : orphans.length ? `; ${orphans.length} files nothing names (--prune removes them)` : ""));
 }

@@ -1,0 +1,126 @@
+import { describe, expect, it } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { renderScreen } from "./sceneRig";
+import type { Sprite } from "../../../src/engine/display/Sprite";
+import { LoginUI } from "../../../src/ui/LoginUI";
+import { HomeUI } from "../../../src/ui/HomeUI";
+import { VConfirmUI } from "../../../src/ui/VConfirmUI";
+import { VRewardUI } from "../../../src/ui/VRewardUI";
+import { EasyLoadingUI } from "../../../src/ui/EasyLoadingUI";
+import { IconFaceUI } from "../../../src/ui/IconFaceUI";
+import { UITimerUI } from "../../../src/ui/UITimerUI";
+import { CampLvShowUI } from "../../../src/ui/CampLvShowUI";
+import { CatItemUI } from "../../../src/ui/battle/CatItemUI";
+import { WxFriendRankUI } from "../../../src/ui/wx/WxFriendRankUI";
+
+const OUT_DIR = join(import.meta.dirname, "../../../test-results/render/scenes");
+
+// Every authored scene drawn with the generated art: each skin it names loads.
+type Prepare = (view: any) => void;
+
+// The dialog as its three callers show it.
+const dialogText: Prepare = (v) => {
+  v.boxGoods.visible = false;
+  const d = v.htmlDesc;
+  Object.assign(d.style, { fontSize: 26, leading: 20, align: "center", valign: "middle", wordWrap: true, color: "#422214" });
+  d.innerHTML = "因为您严重违反游戏规则，该账号已被封禁，解封时间<br/>2025-12-31 23:59:59";
+  v.boxHtml.height = d.contextHeight;
+};
+const dialogGoods: Prepare = (v) => {
+  v.boxHtml.visible = false;
+  v.btnEnter.visible = false;
+  v.boxGoods.visible = true;
+  v.imgTitle.skin = "common/common_img_007.png";
+  v.labCount.text = "+12,345";
+};
+const dialogBubble: Prepare = (v) => {
+  v.bg.scale(0.7, 0.7);
+  v.bgMask.visible = false;
+  v.imgTitle.visible = v.btnClose.visible = v.btnEnter.visible = v.boxGoods.visible = false;
+  const d = v.htmlDesc;
+  Object.assign(d.style, { fontSize: 26, leading: 20, align: "center", valign: "middle", wordWrap: true, color: "#FFFFFF" });
+  d.innerHTML = "拖动两只相同等级的咪魁进行合成";
+  v.boxHtml.height = d.contextHeight;
+};
+const rewardText: Prepare = (v) => {
+  v.rewardCount.visible = false;
+  v.labContent.visible = true;
+  v.labContent.text = "获得加速卡一张";
+};
+const rewardDividend: Prepare = (v) => {
+  v.pnBg.visible = v.rewardCount.visible = false;
+  v.spDividend.visible = true;
+  v.fcDividendNum.value = "123.45";
+  v.fcDividendAdd.value = "+1.23";
+};
+const homeFilled: Prepare = (v) => {
+  v.labMoney.text = "12.34K";
+  v.rrmb.text = "4.38元";
+  v.fc_money_product.value = "1.2K/S";
+  v.moneyPro.text = "关卡金币产速加成：10%";
+  v.redHTML.innerHTML = "012.34";
+  v.rainNum.text = "今天免费3次";
+  v.labNotice.innerHTML = "恭喜！<span color='#eae564'> 快乐的小明 </span>玩家获取红包<span color='#f60c08'> 200 </span> 元";
+  v.labNotice.x = 20;
+  v.noticePanel.visible = true;
+  v.sprMenu.visible = true;
+  v.sprMenu.x = v.ani3 ? v.sprMenu.x : v.sprMenu.x;
+  v.boxBtn.visible = true;
+  v.boxBtn.pos(300, 430);
+};
+
+const screens: [string, () => Sprite, string?, Prepare?][] = [
+  ["Login", () => new LoginUI()],
+  ["Home", () => new HomeUI()],
+  ["VConfirm", () => new VConfirmUI(), "#2d6e50"],
+  ["VReward", () => new VRewardUI(), "#2d6e50"],
+  ["EasyLoading", () => new EasyLoadingUI(), "#2d6e50"],
+  ["IconFace", () => new IconFaceUI(), "#ffffff"],
+  ["UITimer", () => new UITimerUI(), "#2d6e50"],
+  ["CampLvShow", () => new CampLvShowUI(), "#2d6e50"],
+  ["CatItem", () => new CatItemUI(), "#2d6e50"],
+  ["WxFriendRank", () => new WxFriendRankUI(), "#2d6e50"],
+  ["VConfirm-text", () => new VConfirmUI(), "#2d6e50", dialogText],
+  ["VConfirm-goods", () => new VConfirmUI(), "#2d6e50", dialogGoods],
+  ["VConfirm-bubble", () => new VConfirmUI(), "#2d6e50", dialogBubble],
+  ["VReward-text", () => new VRewardUI(), "#2d6e50", rewardText],
+  ["VReward-dividend", () => new VRewardUI(), "#2d6e50", rewardDividend],
+  ["Home-filled", () => new HomeUI(), undefined, homeFilled],
+];
+
+describe("authored scenes with the generated art", () => {
+  it.each(screens)("%s draws with every skin present", async (name, make, background, prepare) => {
+    const shot = await renderScreen(make, { background, prepare });
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(join(OUT_DIR, name + ".png"), shot.canvas.toBuffer("image/png"));
+    expect(shot.missing).toEqual([]);
+  });
+});
+
+// WCAG contrast of two sRGB colours.
+function contrast(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.slice(0, 3).map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe("the dialog panel under its two text colours", () => {
+  it.each([
+    ["text mode, dark brown", dialogText, [0x42, 0x22, 0x14]],
+    ["tutorial bubble, white", dialogBubble, [0xff, 0xff, 0xff]],
+  ] as const)("%s stays legible", async (_name, prepare, ink) => {
+    const shot = await renderScreen(() => new VConfirmUI(), { background: "#2d6e50", prepare });
+    const ctx = shot.canvas.getContext("2d");
+    // the panel beside the message, left of the text block
+    const px = Array.from(ctx.getImageData(200, 620, 1, 1).data);
+    expect(contrast(px, [...ink])).toBeGreaterThanOrEqual(3);
+  });
+});
+
