@@ -120,6 +120,7 @@ describe("test controls", () => {
     expect((await post("refuse", { route: "x.y.z" })).status).toBe(400);
     expect((await post("refuse", "{not json")).status).toBe(400);
     expect((await post("nosuch", {})).status).toBe(404);
+    expect((await post("clock", { advance_ms: -1 })).status).toBe(400);
     expect((await post("kick", {}, { origin: "https://example.com" })).status).toBe(403);
     const res = await fetch(`${cluster.controlUrl}/kick`, { method: "POST", body: "{}", headers: { "content-type": "text/plain" } });
     expect(res.status).toBe(415);

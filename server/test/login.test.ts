@@ -128,6 +128,7 @@ describe("restart", () => {
       await first.client.push("onLoadP30Task");
       await first.client.request("game.userHandler.share", {});
       await first.client.push("onP30TaskAttr");
+      expect(await first.client.request("game.npcHandler.reqBuyNpc", { npc_pos: 5, npc_level: 1, buy_money: 1 })).toEqual({ code: 200 });
       await first.client.close();
     } finally {
       await cluster.stop();
@@ -140,6 +141,8 @@ describe("restart", () => {
       expect(reply.logout_time).toBeGreaterThanOrEqual(reply.register_time);
       const p30 = await client.push("onLoadP30Task");
       expect(p30.find((t: any) => t.task_id === 9).cur_num).toBe(1);
+      expect((await client.push("onLoadNpcData")).pos_level.slice(0, 5)).toEqual([1, 0, 0, 0, 1]);
+      expect(await client.push("onLoadNpcBuyData")).toEqual({ 1: { level: 1, buy_num: 0 } });
       await client.close();
     } finally {
       await cluster.stop();

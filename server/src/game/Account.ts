@@ -162,19 +162,18 @@ export class Account {
     return this.rampageAt() ? Math.floor(base * this.rules.goldMultiplier(this.npc.speed_multiple)) : base;
   }
 
-  /** Adds the gold produced online since the last settlement. */
+  /** Adds the gold produced online since the last settlement (an offline player's time away stays for the offline income). */
   settle(): void {
     const play = this.play;
     const from = play.moneyAt;
     const to = this.now;
-    if (play.online && to > from) {
-      const base = this.baseSpeed();
-      let gold = (base * (to - from)) / 1000;
-      const overlap = Math.min(to, this.npc.speed_time * 1000) - Math.max(from, play.rampageFrom * 1000);
-      if (overlap > 0) gold += (base * (this.rules.goldMultiplier(this.npc.speed_multiple) - 1) * overlap) / 1000;
-      this.user.money = Number(this.user.money) + gold;
-    }
-    play.moneyAt = Math.max(from, to);
+    if (!play.online || to <= from) return;
+    const base = this.baseSpeed();
+    let gold = (base * (to - from)) / 1000;
+    const overlap = Math.min(to, this.npc.speed_time * 1000) - Math.max(from, play.rampageFrom * 1000);
+    if (overlap > 0) gold += (base * (this.rules.goldMultiplier(this.npc.speed_multiple) - 1) * overlap) / 1000;
+    this.user.money = Number(this.user.money) + gold;
+    play.moneyAt = to;
   }
 
   addMoney(gold: number): void {

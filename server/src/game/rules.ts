@@ -155,9 +155,10 @@ export class Rules {
     return this.goldPrice(level, history);
   }
 
-  /** Gold paid for a sold cat: half the first price of its level. */
+  /** Gold paid for a sold cat: `value` of its level (the sale value the client shows), else half its first price. */
   saleValue(level: number): number {
-    return Math.floor(this.balance.num("cat_config", level, "first_coin_buy", 60) / 2);
+    const half = Math.floor(this.balance.num("cat_config", level, "first_coin_buy", 60) / 2);
+    return this.balance.num("cat_config", level, "value", half);
   }
 
   airdropUnlockLevel(): number {

@@ -1,0 +1,258 @@
+// The game rules on a manual clock, against the tables the client ships.
+import * as path from "path";
+import { describe, expect, it } from "vitest";
+import type { Account, Reply } from "../src/game/Account";
+import { ActivityService } from "../src/game/ActivityService";
+import { Balance } from "../src/game/Balance";
+import { BattleService } from "../src/game/BattleService";
+import { CashService } from "../src/game/CashService";
+import { PlayerService } from "../src/game/PlayerService";
+import { PlayerStore } from "../src/game/PlayerStore";
+import { STATE, type NpcData, type UserInfo } from "../src/game/records";
+import { Rules } from "../src/game/rules";
+import { YardService } from "../src/game/YardService";
+import { tmpDir } from "./tmpDir";
+
+const CONFIG = path.resolve(__dirname, "../../public/config");
+const rules = new Rules(new Balance(CONFIG));
+const SEC = 1000;
+const DAY = 24 * 3600 * SEC;
+
+function world() {
+  let now = new Date(2024, 4, 10, 12, 0, 0).getTime();
+  const store = new PlayerStore(path.join(tmpDir("svc"), "game.sqlite"));
+  const players = new PlayerService(store, rules, () => now);
+  const random = () => 0.5;
+  const yard = new YardService(rules);
+  const battle = new BattleService(rules, { rampageEnds: () => {} });
+  const cash = new CashService(rules, random);
+  const activity = new ActivityService(rules, random, { toAll: () => {} });
+  const w = {
+    store, players, yard, battle, cash, activity,
+    advance: (ms: number) => (now += ms),
+    join: (account: string, extra: Record<string, unknown> = {}) => players.login({ account, ...extra }).user.id,
+    run: (id: number, fn: (acc: Account) => Reply) => players.run(id, fn),
+    user: (id: number) => store.byId(id)!.user,
+    patch: (id: number, fields: Partial<UserInfo>) => store.saveUser(id, { ...store.byId(id)!.user, ...fields }),
+    yardOf: (id: number) => store.getState<NpcData>(id, STATE.npc)!,
+    setYard: (id: number, levels: number[], maxLevel = Math.max(1, ...levels.filter((l) => l < 10000))) => {
+      const npc = store.getState<NpcData>(id, STATE.npc)!;
+      npc.pos_level = [...levels, ...new Array(16 - levels.length).fill(0)];
+      npc.max_level = maxLevel;
+      store.setState(id, STATE.npc, npc);
+    },
+    attr: (pushes: [string, unknown][]) => pushes.find(([r]) => r === "onUserAttr")?.[1] as Record<string, unknown> | undefined,
+  };
+  return w;
+}
+
+describe("gold", () => {
+  it("grows online only; time away pays offline gold from a minute on, up to the cap", () => {
+    const w = world();
+    const id = w.join("g");
+    const start = w.user(id).money;
+    w.advance(5 * SEC);
+    w.run(id, () => ({}));
+    expect(w.user(id).money).toBe(start + 50);
+    w.players.logout(id, 1);
+    w.advance(3600 * SEC);
+    w.run(id, () => ({}));
+    expect(w.user(id).money).toBe(start + 50); // nothing while away
+    expect(w.players.login({ account: "g" }).user.produce_money_login).toBe(3600 * 10);
+    w.players.logout(id, 2);
+    w.advance(3 * 3600 * SEC);
+    expect(w.players.login({ account: "g" }).user.produce_money_login).toBe(7200 * 10); // what waits is capped at 2 hours
+    w.players.logout(id, 3);
+    w.advance(59 * SEC);
+    expect(w.players.login({ account: "g" }).user.produce_money_login).toBe(7200 * 10); // under a minute adds nothing
+  });
+
+  it("keeps growing for a second connection, and the older one's logout leaves it online", () => {
+    const w = world();
+    const id = w.join("two");
+    const start = w.user(id).money;
+    w.advance(10 * SEC);
+    const second = w.players.login({ account: "two" });
+    expect(second.user.money).toBe(start + 100);
+    expect(second.user.produce_money_login).toBe(0);
+    w.players.logout(id, 1); // the first connection closes late
+    w.advance(10 * SEC);
+    w.run(id, () => ({}));
+    expect(w.user(id).money).toBe(start + 200);
+  });
+
+  it.each([
+    ["more than produced", 1e6, 1005, true],
+    ["less than produced", 0, 200, true],
+    ["about the same", 600, 200, false],
+  ])("answers a sync with %s", (_what, money, code, pushed) => {
+    const w = world();
+    const id = w.join("s");
+    const out = w.run(id, (acc) => w.yard.sync(acc, { money, timestamp: 0 }));
+    expect(out.reply.code).toBe(code);
+    expect(w.attr(out.pushes)?.money !== undefined).toBe(pushed);
+    expect(w.user(id).money).toBe(600);
+  });
+
+  it("doubles the rate during a rampage and pays the doubled part up to its end only", () => {
+    const w = world();
+    const id = w.join("r");
+    const speed = w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 }));
+    expect(w.attr(speed.pushes)).toMatchObject({ speed_num: 2, produce_money_speed: 20 });
+    expect(speed.reply.npc).toMatchObject({ speed_multiple: 11 });
+    const start = w.user(id).money;
+    w.advance(210 * SEC); // the grade lasts 200 s
+    const after = w.run(id, (acc) => (acc.changed("money"), {}));
+    expect(w.user(id).money).toBe(start + 200 * 20 + 10 * 10);
+    expect(w.attr(after.pushes)).toMatchObject({ produce_money_speed: 10 });
+    // With the free uses gone, a speed-up needs a watched video first.
+    w.patch(id, { speed_num: 0 });
+    expect(w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 })).reply.code).toBe(1003);
+    w.run(id, (acc) => w.activity.reportVideo(acc, { bill_type: 1, share_video_id: 2 }));
+    expect(w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 })).reply.code).toBe(200);
+  });
+
+  it("pays the offline gold once, or three times after a video of its kind (once a day)", () => {
+    const w = world();
+    const id = w.join("o");
+    w.patch(id, { produce_money_login: 1000 });
+    expect(w.run(id, (acc) => w.yard.offline(acc, { multiple: 3, bill_type: 2, share_video_id: 5 })).reply.code).toBe(1001);
+    const start = w.user(id).money;
+    expect(w.run(id, (acc) => w.yard.offline(acc, { multiple: 3, bill_type: 1, share_video_id: 5 })).reply.code).toBe(200);
+    expect(w.user(id)).toMatchObject({ money: start + 3000, produce_money_login: 0 });
+    w.patch(id, { produce_money_login: 1000 });
+    expect(w.run(id, (acc) => w.yard.offline(acc, { multiple: 3, bill_type: 1, share_video_id: 5 })).reply.code).toBe(1003);
+    expect(w.run(id, (acc) => w.yard.offline(acc, { multiple: 1 })).reply.code).toBe(200);
+  });
+});
+
+describe("yard", () => {
+  it("prices purchases by the curve and keeps the buy history", () => {
+    const w = world();
+    const id = w.join("b");
+    w.run(id, (acc) => w.yard.buy(acc, { npc_pos: 2, npc_level: 1, buy_money: 1 }));
+    const before = w.user(id).money;
+    w.run(id, (acc) => w.yard.buy(acc, { npc_pos: 3, npc_level: 1, buy_money: 1 }));
+    expect(before - w.user(id).money).toBeCloseTo(60 * 1.07, 6);
+    expect(w.store.getState(id, STATE.npcBuy)).toEqual({ 1: { level: 1, buy_num: 1 } });
+    // A price equal to the gold is affordable; a cent more is not.
+    w.setYard(id, [1]);
+    const price = rules.goldPrice(1, { 1: { level: 1, buy_num: 1 } });
+    w.patch(id, { money: price - 0.01 });
+    expect(w.run(id, (acc) => w.yard.buy(acc, { npc_pos: 2, npc_level: 1, buy_money: 1 })).reply.code).toBe(1002);
+    w.patch(id, { money: price });
+    expect(w.run(id, (acc) => w.yard.buy(acc, { npc_pos: 2, npc_level: 1, buy_money: 1 })).reply.code).toBe(200);
+    expect(w.user(id).money).toBeCloseTo(0, 6);
+  });
+
+  it.each([
+    [1, 1, true], [2, 6, false], [2, 7, true], [14, 20, true], [16, 20, false],
+  ])("sells level %i at highest level %i: %s", (level, maxLevel, ok) => {
+    expect(rules.canBuy(level, maxLevel)).toBe(ok);
+  });
+
+  it.each([
+    ["47 + 47 makes 48", [47, 47], 200, [0, 48]],
+    ["48 + 48 does not merge", [48, 48], 1001, [48, 48]],
+    ["49 + 49 does not merge", [49, 49], 1001, [49, 49]],
+    ["a bag does not move", [10000, 0], 1001, [10000, 0]],
+    ["a swap after the tutorial", [3, 5], 200, [5, 3]],
+    ["a move after the tutorial", [3, 0], 200, [0, 3]],
+  ])("compose: %s", (_what, levels, code, after) => {
+    const w = world();
+    const id = w.join("c");
+    w.setYard(id, levels);
+    w.patch(id, { guide: 6 });
+    expect(w.run(id, (acc) => w.yard.compose(acc, { npc_pos_1: 1, npc_pos_2: 2 })).reply.code).toBe(code);
+    expect(w.yardOf(id).pos_level.slice(0, 2)).toEqual(after);
+  });
+
+  it("drops a cat from highest level 8, every 10 s, every 2 s while a rampage runs", () => {
+    const w = world();
+    const id = w.join("a");
+    w.patch(id, { guide: 6 });
+    w.setYard(id, [7], 7);
+    w.advance(10 * SEC);
+    expect(w.run(id, (acc) => w.yard.airdrop(acc, { npc_pos: 2 })).reply.code).toBe(1001);
+    w.setYard(id, [8], 8);
+    const drop = w.run(id, (acc) => w.yard.airdrop(acc, { npc_pos: 2 })).reply;
+    expect(drop).toEqual({ code: 200, airdrop_cat_time: w.user(id).airdrop_cat_time, pos_index: 2, pos_level: 2 });
+    w.advance(5 * SEC);
+    expect(w.run(id, (acc) => w.yard.airdrop(acc, { npc_pos: 3 })).reply.code).toBe(1004);
+    w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 }));
+    expect(w.run(id, (acc) => w.yard.airdrop(acc, { npc_pos: 3 })).reply.code).toBe(200);
+    expect(w.run(id, (acc) => w.yard.airdrop(acc, { npc_pos: 2 })).reply.code).toBe(1001); // not free
+  });
+});
+
+describe("battle and camp", () => {
+  it("grants the red packet of a packet level and keeps the top camp level", () => {
+    const w = world();
+    const id = w.join("camp");
+    const win = () => {
+      w.run(id, (acc) => w.battle.start(acc));
+      w.advance(16 * SEC);
+      return w.run(id, (acc) => w.battle.finish(acc, { passed: 1 }));
+    };
+    w.patch(id, { camp_lev: 4 });
+    expect(win().reply).toEqual({ code: 200, passed: 1, camp_lev: 5, redpacket_id: 1 });
+    expect(w.user(id).redpacketCnt).toBe(1);
+    w.patch(id, { camp_lev: 200 });
+    expect(win().reply).toMatchObject({ code: 200, camp_lev: 200 });
+    // A lost battle pays nothing and may end at once.
+    w.run(id, (acc) => w.battle.start(acc));
+    expect(w.run(id, (acc) => w.battle.finish(acc, { passed: 0 })).reply).toEqual({ code: 200, passed: 0, redpacket_id: 0 });
+    const open = w.run(id, (acc) => w.cash.open(acc, { redpacket_id: 1 }));
+    expect(open.reply).toMatchObject({ code: 200, redpacket_id: 1, redpacket_val: 65 });
+    expect(w.run(id, (acc) => w.cash.open(acc, { redpacket_id: 1 })).reply.code).toBe(1001);
+  });
+});
+
+describe("activities", () => {
+  it.each([
+    ["the first sign-in", 0, 0, 101],
+    ["the day after day 3", 301, -1, 401],
+    ["five days after day 3 (missed days do not count)", 301, -5, 401],
+    ["after day 7", 701, -1, 101],
+  ])("signs %s", (_what, sign, daysAgo, expected) => {
+    const w = world();
+    const id = w.join("sign");
+    const d = new Date(2024, 4, 10 + daysAgo);
+    w.patch(id, { sign, sign_date: sign ? d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate() : 0 });
+    expect(w.run(id, (acc) => w.activity.sign(acc)).reply).toEqual({ code: 200, sign: expected, cur_date: 20240510 });
+  });
+
+  it("counts videos within the kind's daily limit and the day's allowance", () => {
+    const w = world();
+    const id = w.join("v");
+    const report = () => w.run(id, (acc) => w.activity.reportVideo(acc, { bill_type: 1, share_video_id: 1 })).reply.code;
+    expect([1, 2, 3, 4, 5, 6].map(report)).toEqual([200, 200, 200, 200, 200, 1003]);
+    expect(w.user(id).luckyDrawCnt).toBe(5);
+    w.patch(id, { videoTimes: 0 });
+    expect(w.run(id, (acc) => w.activity.reportVideo(acc, { bill_type: 1, share_video_id: 4 })).reply.code).toBe(1003);
+    w.advance(DAY);
+    expect(report()).toBe(200); // a new day
+  });
+
+  it("counts an invitation for the inviter's task", () => {
+    const w = world();
+    const inviter = w.join("host");
+    w.join("guest", { inviting_uid: inviter });
+    w.join("guest", { inviting_uid: inviter }); // only a new account counts
+    const out = w.run(inviter, (acc) => w.activity.claimTask(acc, { task_type: 7 }));
+    expect(out.reply).toMatchObject({ code: 200, task: { task_type: 7, cur_num: 1, flag: 1 } });
+    expect(w.attr(out.pushes)).toMatchObject({ rmb: 65 });
+  });
+
+  it.each([
+    [0, [4, 5, 6]],
+    [10, [4, 5, 6, 7]],
+    [40, [4, 5, 6, 7, 8]],
+    [66, [1]],
+    [75, [2]],
+    [200, [4, 5, 6, 7, 8]],
+  ])("draws the phone prize of draw %i from the slots %j", (draws, slots) => {
+    const band = rules.p30Band(draws).filter((p) => p.weight > 0).map((p) => p.slot).sort();
+    expect(band).toEqual(slots);
+  });
+});
