@@ -19,6 +19,7 @@ import { Net } from "../../net/Net";
 import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
 import { TipsReward } from "../common/TipsReward";
+import { M_Battle } from "../battle/M_Battle";
 import { C_Home } from "../home/C_Home";
 import { M_Login } from "../login/M_Login";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
@@ -26,7 +27,7 @@ import { M_TalentMarket, type BuyHistory } from "../talentmarket/M_TalentMarket"
 import { M_TurnTable } from "../turntable/M_TurnTable";
 import { M_Player, type PlayerTable } from "./M_Player";
 import { V_VLvUp } from "./V_VLvUp";
-import { isGuide, updateMulcfg } from "./peers";
+import { isGuide } from "./peers";
 import type { NpcData } from "./vo/NpcData";
 import type { S_CatCfg } from "./vo/S_CatCfg";
 import type { S_Skill } from "./vo/S_Skill";
@@ -106,7 +107,7 @@ export class C_Player implements IController {
     const bus = EventCenter.ins;
     bus.event(GAME_EVENT.UPDATE_PLAYERS);
     bus.event(GAME_EVENT.UPDATE_KING_INFO);
-    updateMulcfg(model.speed_multiple);
+    M_Battle.ins.updateMulcfg(model.speed_multiple);
     bus.event(GAME_EVENT.ACCELERATE);
     const sdk = SdkFactory.ins.sdk;
     if (sdk) {

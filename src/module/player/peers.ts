@@ -1,28 +1,21 @@
 /// <reference types="vite/client" />
-import type { MUL_BATTLE } from "../../consts/ConfigConst";
 import { M_Login } from "../login/M_Login";
 
-// The roster reaches a few modules of the main screen and the battle that may not
+// The roster reaches two modules of the main screen and the tutorial that may not
 // be in the build yet. Each is looked up by its path; while a module is absent its
 // call is skipped and the stated fallback stands.
 
 interface GuideState {
   readonly isGuide: boolean;
 }
-interface BattleModel {
-  updateMulcfg(id: number): void;
-  getMulInfo(): MUL_BATTLE | null | undefined;
-}
 interface NewKingPopup {
   showKing(level: number): void;
 }
 
 type GuideModule = { M_Guide?: { readonly Ins: GuideState } };
-type BattleModule = { M_Battle?: { readonly ins: BattleModel } };
 type NewKingModule = { TipsNewKing?: { readonly ins: NewKingPopup } };
 
 const guideModules = import.meta.glob<GuideModule>("../guide/M_Guide.ts", { eager: true });
-const battleModules = import.meta.glob<BattleModule>("../battle/M_Battle.ts", { eager: true });
 const newKingModules = import.meta.glob<NewKingModule>("../*/TipsNewKing.ts", { eager: true });
 
 function first<T>(modules: Record<string, T>): T | undefined {
@@ -34,16 +27,6 @@ export function isGuide(): boolean {
   const guide = first(guideModules)?.M_Guide;
   if (guide) return guide.Ins.isGuide;
   return Number(M_Login.ins.userInfo.guide) < 2;
-}
-
-/** The rampage record while a rampage runs. */
-export function mulInfo(): MUL_BATTLE | null | undefined {
-  return first(battleModules)?.M_Battle?.ins.getMulInfo();
-}
-
-/** Copies the rampage grade's `config` row into the rampage record. */
-export function updateMulcfg(id: number): void {
-  first(battleModules)?.M_Battle?.ins.updateMulcfg(id);
 }
 
 /** Opens the new-highest-level popup. */

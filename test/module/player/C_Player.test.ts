@@ -10,6 +10,7 @@ import { M_Player } from "../../../src/module/player/M_Player";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
 import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
+import { M_Battle } from "../../../src/module/battle/M_Battle";
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { Net } from "../../../src/net/Net";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
@@ -319,9 +320,16 @@ describe("C_Player: yard pushes", () => {
     Net.ins.Emit("onLoadNpcData", { max_level: 9, pos_level: [9, 0, 3], speed_multiple: 17, speed_time: 0 });
     expect(C_Player.ins.isProcessing).toBe(false);
     expect(yardLevels()).toEqual({ 1: 9, 3: 3 });
-    expect([M_Player.ins.getKingInfo()?.lv, M_Player.ins.speed_multiple]).toEqual([9, 17]);
+    expect([M_Player.ins.getKingInfo()?.lv, M_Player.ins.speed_multiple, M_Battle.ins.getMulInfo()]).toEqual([9, 17, null]);
     expect(heard.map((h) => h[0])).toEqual(["UPDATE_USER_INFO", "UPDATE_PLAYERS", "UPDATE_KING_INFO", "ACCELERATE", "TIME_ADD_START"]);
     expect(calls).toEqual(["uploginData", ["roleData", 3]]);
+  });
+
+  it("a whole-yard push during a rampage sets the rampage record from its grade", () => {
+    const heard = hear(GAME_EVENT.ACCELERATE);
+    Net.ins.Emit("onLoadNpcData", { max_level: 9, pos_level: [], speed_multiple: 17, speed_time: M_Login.ins.getServerTimeSecond() + 60 });
+    expect(M_Battle.ins.getMulInfo()).toMatchObject({ time: 300, emoney: 50, mulspeed: -50, mulAtk: 1.5 });
+    expect(heard).toEqual([["ACCELERATE"], ["ACCELERATE"]]);
   });
 
   it("a partial push with a new highest level rebuilds the king; one without leaves slots and king alone", () => {

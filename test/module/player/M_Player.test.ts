@@ -8,6 +8,7 @@ import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { Code, CollideResultType } from "../../../src/consts/ConfigConst";
 import { ShareManager } from "../../../src/util/ShareManager";
 import { JsonUtils } from "../../../src/util/JsonUtils";
+import { M_Battle } from "../../../src/module/battle/M_Battle";
 
 let rig: TestRig;
 const BAG = 10000;
@@ -186,6 +187,9 @@ describe("M_Player: yard records", () => {
     M_Player.ins.setKingInfo();
     const king = M_Player.ins.getKingInfo()!;
     expect([king.index, king.lv, king.cfg?.id]).toEqual([M_Player.king_index, 20, 20]);
+    loadYard({}, 49);
+    M_Player.ins.setKingInfo();
+    expect(M_Player.ins.getKingInfo()?.skillCfg?.id).toBe(73);
   });
 });
 
@@ -269,6 +273,15 @@ describe("M_Player: gold, rampage and attack pacing", () => {
   ])("a level-%s cat with %s percent and %s ms of bonus attacks every %s ms", (lv, pct, ms, interval) => {
     Object.assign(M_Login.ins.userInfo, { add_ack_speed: pct, add_ack_speed_value: ms });
     expect(M_Player.ins.generateSPlayer(1, lv).getAtkInterval()).toBe(interval);
+  });
+
+  it("a rampage halves the interval while at least a whole second of it is left", () => {
+    const cat = M_Player.ins.generateSPlayer(1, 1);
+    M_Player.ins.playerData = { speed_multiple: 17, speed_time: M_Login.ins.getServerTimeSecond() + 2 };
+    M_Battle.ins.updateMulcfg(M_Player.ins.speed_multiple);
+    expect(cat.getAtkInterval()).toBe(500);
+    rig.engine.advance(1001);
+    expect(cat.getAtkInterval()).toBe(1000);
   });
 
   it("attacks only when more than one interval has passed since the last attack", () => {

@@ -1,6 +1,6 @@
 import { engine } from "../../../engine/Engine";
 import { M_Login } from "../../login/M_Login";
-import { mulInfo } from "../peers";
+import { M_Battle } from "../../battle/M_Battle";
 import type { S_CatCfg } from "./S_CatCfg";
 import type { S_Skill } from "./S_Skill";
 
@@ -35,7 +35,7 @@ export class S_Player {
   /** Milliseconds between two attacks, with the player's bonuses and a running rampage. */
   getAtkInterval(): number {
     const info = M_Login.ins.userInfo;
-    const rampage = num(mulInfo()?.mulspeed);
+    const rampage = num(M_Battle.ins.getMulInfo()?.mulspeed);
     const base = num(this.cfg?.atk_interval);
     const interval = base * (1 + num(info.add_ack_speed) / 100 + rampage / 100) + num(info.add_ack_speed_value);
     return Math.max(MIN_ATK_INTERVAL, interval);
