@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCashRig, names, type CashRig } from "./cashRig";
-import { Event, PointerEvent } from "../../../src/engine/Event";
+import { Event } from "../../../src/engine/Event";
+import { Sprite } from "../../../src/engine/display/Sprite";
+import { PointerDispatcher } from "../../../src/engine/input/PointerDispatcher";
 import { Animation } from "../../../src/engine/ui/Animation";
 import { Image } from "../../../src/engine/ui/Image";
 import { EventCenter } from "../../../src/util/EventCenter";
@@ -29,10 +31,15 @@ function startRain(reply: Record<string, unknown> | null): V_RedBagRain {
 }
 
 const packetsOnStage = () => rig.engine.stage.children.filter((c): c is Image => c instanceof Image && c.skin === "redbag/hby_00.png");
-const press = (v: V_RedBagRain, x: number, y: number) => v.clickBox.event(Event.MOUSE_DOWN, new PointerEvent(Event.MOUSE_DOWN, v.clickBox, x, y));
-/** Taps the centre of the newest packet still in play. */
-const tapNewest = (v: V_RedBagRain) => {
-  const p = v.list[v.list.length - 1];
+/** A finger put down on the screen: the packets above the rain let it through to its tap area. */
+const press = (_v: V_RedBagRain, x: number, y: number) => {
+  const input = new PointerDispatcher(rig.engine.stage);
+  input.down(x, y);
+  input.up(x, y);
+};
+/** Taps the centre of a packet that is on the screen. */
+const tapOne = (v: V_RedBagRain) => {
+  const p = v.list.find((q) => q.y > 0 && q.y < 1000)!;
   press(v, p.x + 60, p.y + 80);
 };
 
@@ -70,7 +77,7 @@ describe("V_RedBagRain", () => {
     const v = startRain({ rainPacketVal: 0, rainMoney: 800 });
     rig.engine.advance(INTRO_MS + 4000);
     for (let i = 0; i < 10; i++) {
-      tapNewest(v);
+      tapOne(v);
       rig.engine.advance(i < 9 ? 350 : 0);
     }
     expect(v.parent).toBeNull();
@@ -88,7 +95,12 @@ describe("V_RedBagRain", () => {
     expect(rig.engine.stage.children.filter((c) => c instanceof Animation || (c instanceof Image && c.skin === "redbag/hby_00.png"))).toHaveLength(0);
   });
 
-  it("a tap on two overlapping packets counts both", () => {
+  it("a tap on two overlapping packets counts both, and no tap reaches the screen below", () => {
+    const below = new Sprite();
+    below.size(750, 1334);
+    const heardBelow = vi.fn();
+    below.on(Event.MOUSE_DOWN, null, heardBelow);
+    ViewManager.ins.layers[LayerConst.popup].addChild(below);
     const v = startRain(null);
     rig.engine.advance(INTRO_MS + 1000);
     const [a, b] = v.list;
@@ -98,6 +110,8 @@ describe("V_RedBagRain", () => {
     expect(v.packetClickNum).toBe(8);
     press(v, 330, 350);
     expect(v.packetClickNum).toBe(8);
+    press(v, 20, 1300);
+    expect(heardBelow).not.toHaveBeenCalled();
   });
 
   it("a rain paying only gold after one that paid a packet shows only the reward popup", () => {
