@@ -244,6 +244,21 @@ describe("activities", () => {
     expect(w.attr(out.pushes)).toMatchObject({ rmb: 65 });
   });
 
+  it("tells the other players online of a won phone-prize piece", () => {
+    const w = world();
+    const notices: [string, unknown, number][] = [];
+    const activity = new ActivityService(rules, () => 0.5, { toAll: (route, body, except) => notices.push([route, body, except]) });
+    const id = w.join("lucky", { name: "L" });
+    w.patch(id, { drawP30Times: 1, name: "L" });
+    const play = w.store.getState<Record<string, unknown>>(id, STATE.play)!;
+    w.store.setState(id, STATE.play, { ...play, p30Draws: 66 }); // the band that always gives five pieces
+    const out = w.run(id, (acc) => activity.drawP30(acc));
+    expect(out.reply).toEqual({ code: 200, order_id: 1, p30_parts: 5 });
+    expect(w.attr(out.pushes)).toMatchObject({ p30parts: 5, drawP30Times: 0 });
+    expect(notices).toEqual([["onLipstickPrize", { uid: id, name: "L", face: "", prize: "P30手机碎片*5", num: 5, time: expect.any(Number) }, id]]);
+    expect(w.run(id, (acc) => activity.drawP30(acc)).reply.code).toBe(1003);
+  });
+
   it.each([
     [0, [4, 5, 6]],
     [10, [4, 5, 6, 7]],
