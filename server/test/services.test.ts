@@ -16,6 +16,7 @@ import { tmpDir } from "./tmpDir";
 const CONFIG = path.resolve(__dirname, "../../public/config");
 const rules = new Rules(new Balance(CONFIG));
 const SEC = 1000;
+const now = (w: { now: () => number }) => w.now();
 const DAY = 24 * 3600 * SEC;
 
 function world() {
@@ -30,6 +31,7 @@ function world() {
   const w = {
     store, players, yard, battle, cash, activity,
     advance: (ms: number) => (now += ms),
+    now: () => now,
     join: (account: string, extra: Record<string, unknown> = {}) => players.login({ account, ...extra }).user.id,
     run: (id: number, fn: (acc: Account) => Reply) => players.run(id, fn),
     user: (id: number) => store.byId(id)!.user,
@@ -67,12 +69,23 @@ describe("gold", () => {
     expect(w.players.login({ account: "g" }).user.produce_money_login).toBe(7200 * 10); // under a minute adds nothing
   });
 
+  it("counts a stop of the server without logout as time away, not as time online", () => {
+    const w = world();
+    const id = w.join("stop", { frontendId: "connector-1" });
+    const start = w.user(id).money;
+    const restarted = new PlayerService(w.store, rules, () => now(w));
+    w.advance(3600 * SEC);
+    const back = restarted.login({ account: "stop", frontendId: "connector-1" }).user;
+    expect(back.money).toBe(start);
+    expect(back.produce_money_login).toBe(3600 * 10);
+  });
+
   it("keeps growing for a second connection, and the older one's logout leaves it online", () => {
     const w = world();
-    const id = w.join("two");
+    const id = w.join("two", { frontendId: "connector-1" });
     const start = w.user(id).money;
     w.advance(10 * SEC);
-    const second = w.players.login({ account: "two" });
+    const second = w.players.login({ account: "two", frontendId: "connector-1" });
     expect(second.user.money).toBe(start + 100);
     expect(second.user.produce_money_login).toBe(0);
     w.players.logout(id, 1); // the first connection closes late

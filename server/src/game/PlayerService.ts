@@ -75,7 +75,10 @@ export class PlayerService {
 
       const acc = new Account(this.store, this.rules, id, user, now);
       const play = acc.play;
-      if (play.online) acc.settle(); // a second connection: the gold kept growing
+      // A second connection while one is open: the gold kept growing. A login
+      // that no open connection knows of (the server stopped without a logout)
+      // counts the time since the last settlement as time away.
+      if (play.online && this.online.isOnline(id)) acc.settle();
       else this.addOfflineIncome(acc);
       play.online = true;
       play.gen += 1;
