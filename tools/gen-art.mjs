@@ -157,7 +157,7 @@ function scanTables() {
     atlases.set(`res/atlas/effect/${r.bullet_effect}.atlas`, [`effect/${r.bullet_effect}`]);
   }
   // the main screen's background is "map/map" + the map id + ".jpg"
-  for (const r of table("map")) want(`map/map${r.id}.jpg`, { w: 750, h: 1334, role: "map", map: r.id });
+  for (const r of table("map")) want(`map/map${r.id}.jpg`, { w: 750, h: TALL_H, role: "map", map: r.id });
 }
 
 function scanPreload() {
@@ -754,6 +754,13 @@ function routePoints() {
   return table("route").map((p) => [Number(p.x), Number(p.y)]).filter(([x, y]) => isFinite(x) && isFinite(y));
 }
 
+// Backgrounds of full screens are as tall as the tallest stage (fit-auto from a ratio of 2,
+// the stage moved 120 down): the design area lies 120 rows down the picture, whose scene
+// node stands at y = -120.
+const DESIGN_H = 1334;
+const TALL_TOP = 120;
+const TALL_H = 1624;
+
 // Yard cells on the field grid: the yard's rows 2..5 and columns 1..4 in the route's projection.
 const GRID = { ox: -218, oy: 696, rx: 93, ry: 54, cx: 92, cy: -73 };
 const gridPoint = (r, c) => [GRID.ox + GRID.rx * r + GRID.cx * c, GRID.oy + GRID.ry * r + GRID.cy * c];
@@ -766,13 +773,15 @@ const MAP_THEMES = {
 };
 
 /** The battle map: ground, the route as a road from its entrance to the camp, the yard deck. */
-function paintMap(ctx, w, h, id) {
+function paintMap(ctx, w, full, id) {
   const t = MAP_THEMES[id] ?? MAP_THEMES[1];
-  ctx.fillStyle = vgrad(ctx, 0, h, t.grass);
-  ctx.fillRect(0, 0, w, h);
+  // stage coordinates: the design area starts TALL_TOP rows down the picture
+  ctx.translate(0, TALL_TOP);
+  ctx.fillStyle = vgrad(ctx, -TALL_TOP, full - TALL_TOP, t.grass);
+  ctx.fillRect(0, -TALL_TOP, w, full);
   // ground texture: soft patches and tufts on a fixed pattern
-  for (let i = 0; i < 90; i++) {
-    const x = (hash("x" + i + id) % 1000) / 1000 * w, y = (hash("y" + i + id) % 1000) / 1000 * h;
+  for (let i = 0; i < 100; i++) {
+    const x = (hash("x" + i + id) % 1000) / 1000 * w, y = (hash("y" + i + id) % 1000) / 1000 * full - TALL_TOP;
     ctx.fillStyle = "rgba(255,255,255,0.07)";
     ctx.beginPath();
     ctx.ellipse(x, y, 40 + (i % 5) * 12, 16 + (i % 3) * 6, 0, 0, Math.PI * 2);
@@ -874,9 +883,12 @@ function decoration(ctx, kind, x, y) {
 }
 
 /** The login background: sky, hills, a fence and a little house, no words. */
-function paintLoginBg(ctx, w, h) {
-  ctx.fillStyle = vgrad(ctx, 0, h * 0.6, ["#7fd0f5", "#c8ecff"]);
-  ctx.fillRect(0, 0, w, h);
+function paintLoginBg(ctx, w, full, top = TALL_TOP) {
+  const h = DESIGN_H;
+  ctx.translate(0, top);
+  const bottom = full - top;
+  ctx.fillStyle = vgrad(ctx, -top, h * 0.6, ["#6cc6f0", "#c8ecff"]);
+  ctx.fillRect(0, -top, w, full);
   circle(ctx, w * 0.82, h * 0.1, 60, "#fff3b0");
   for (const [x, y, s] of [[120, 160, 1], [520, 260, 0.8], [300, 90, 0.6]]) {
     ctx.fillStyle = "rgba(255,255,255,0.9)";
@@ -891,15 +903,15 @@ function paintLoginBg(ctx, w, h) {
   ctx.moveTo(0, h * 0.55);
   ctx.quadraticCurveTo(w * 0.3, h * 0.46, w * 0.6, h * 0.56);
   ctx.quadraticCurveTo(w * 0.85, h * 0.62, w, h * 0.52);
-  ctx.lineTo(w, h);
-  ctx.lineTo(0, h);
+  ctx.lineTo(w, bottom);
+  ctx.lineTo(0, bottom);
   ctx.fill();
-  ctx.fillStyle = vgrad(ctx, h * 0.6, h, ["#6cc04a", "#3f8a2c"]);
+  ctx.fillStyle = vgrad(ctx, h * 0.6, bottom, ["#6cc04a", "#3f8a2c"]);
   ctx.beginPath();
   ctx.moveTo(0, h * 0.64);
   ctx.quadraticCurveTo(w * 0.5, h * 0.58, w, h * 0.66);
-  ctx.lineTo(w, h);
-  ctx.lineTo(0, h);
+  ctx.lineTo(w, bottom);
+  ctx.lineTo(0, bottom);
   ctx.fill();
   // fence
   const fy = h * 0.62;
@@ -909,7 +921,7 @@ function paintLoginBg(ctx, w, h) {
   for (let x = 10; x < w; x += 46) {
     poly(ctx, [[x, fy + 70], [x, fy + 6], [x + 12, fy - 6], [x + 24, fy + 6], [x + 24, fy + 70]], "#fff6e0", "#b08a5a", 2);
   }
-  for (let i = 0; i < 40; i++) decoration(ctx, "flower", (hash("lf" + i) % 1000) / 1000 * w, h * 0.7 + ((hash("lg" + i) % 1000) / 1000) * h * 0.3);
+  for (let i = 0; i < 48; i++) decoration(ctx, "flower", (hash("lf" + i) % 1000) / 1000 * w, h * 0.7 + ((hash("lg" + i) % 1000) / 1000) * (bottom - h * 0.7));
   // paw prints
   for (let i = 0; i < 6; i++) {
     const x = 80 + i * 110, y = h * 0.9 - (i % 2) * 30;
@@ -1088,8 +1100,9 @@ const node = (fill, line, mark) => ({
 
 const LOOKS = {
   // login
-  "login/bg.jpg": { w: 750, h: 1334, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
-  "login/bg45345e37.jpg": { w: 750, h: 1624, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
+  "login/bg.jpg": { w: 750, h: TALL_H, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
+  // placed behind the stage at y = -145 on the hosts
+  "login/bg45345e37.jpg": { w: 750, h: TALL_H, draw: (ctx, w, h) => paintLoginBg(ctx, w, h, 145) },
   "login/logo.png": { w: 560, h: 320, draw: (ctx, w, h) => paintLogo(ctx, w, h) },
   "login/denlu_btn_01.png": button(P.orange, P.orangeDark, 300, 100, "开始游戏"),
   "login/btn_determine.png": button(P.green, P.greenDark, 200, 80, "确定"),
@@ -1275,8 +1288,8 @@ const LOOKS = {
   },
   "home/king_box2.png": { w: 100, h: 60, draw: (ctx, w, h) => (buttonFace(ctx, w, h, P.purple, P.purpleDark), text(ctx, "猫王", w / 2, h / 2 - 3, 24, "#ffffff", P.purpleDark)) },
   "home/king_stand.png": {
-    w: 150,
-    h: 70,
+    w: 136,
+    h: 60,
     draw: (ctx, w, h) => {
       ctx.fillStyle = "rgba(0,0,0,0.25)";
       ctx.beginPath();

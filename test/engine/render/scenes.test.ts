@@ -13,6 +13,8 @@ import { UITimerUI } from "../../../src/ui/UITimerUI";
 import { CampLvShowUI } from "../../../src/ui/CampLvShowUI";
 import { CatItemUI } from "../../../src/ui/battle/CatItemUI";
 import { WxFriendRankUI } from "../../../src/ui/wx/WxFriendRankUI";
+import { TipsManager } from "../../../src/module/common/TipsManager";
+import { engine } from "../../../src/engine/Engine";
 
 const OUT_DIR = join(import.meta.dirname, "../../../test-results/render/scenes");
 
@@ -70,6 +72,12 @@ const homeFilled: Prepare = (v) => {
   v.boxBtn.pos(300, 430);
 };
 
+// A floating tip over the main screen, faded in.
+const homeTip: Prepare = (v) => {
+  TipsManager.showTips(v, "位置满了，合成可腾出空位");
+  engine().advance(600);
+};
+
 const screens: [string, () => Sprite, string?, Prepare?][] = [
   ["Login", () => new LoginUI()],
   ["Home", () => new HomeUI()],
@@ -87,6 +95,7 @@ const screens: [string, () => Sprite, string?, Prepare?][] = [
   ["VReward-text", () => new VRewardUI(), "#2d6e50", rewardText],
   ["VReward-dividend", () => new VRewardUI(), "#2d6e50", rewardDividend],
   ["Home-filled", () => new HomeUI(), undefined, homeFilled],
+  ["Home-tip", () => new HomeUI(), undefined, homeTip],
 ];
 
 describe("authored scenes with the generated art", () => {
