@@ -1110,7 +1110,6 @@ const LOOKS = {
   "login/loading__frame_02.png": { w: 49, h: 32, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, h / 2, "#3b2412"), fillRounded(ctx, 3, 3, w - 6, h - 6, h / 2 - 3, "#6b4a2c")) },
   "login/denlu_frame_01.png": { w: 49, h: 32, draw: (ctx, w, h) => (fillRounded(ctx, 3, 3, w - 6, h - 6, h / 2 - 3, vgrad(ctx, 3, h - 3, ["#ffe86a", "#f7a12b"])), fillRounded(ctx, 8, 6, w - 16, h * 0.22, h * 0.1, "rgba(255,255,255,0.5)")) },
   "login/loding_img_00.png": { w: 56, h: 56, draw: (ctx, w, h) => catFace(ctx, w / 2, h * 0.58, w * 0.36) },
-  "login/input_bg.png": { w: 120, h: 80, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 22, P.brownDark), fillRounded(ctx, 4, 4, w - 8, h - 8, 18, "#fff8ea")) },
 
   // dialogs and popups
   "common/common_bg_01.png": { w: 160, h: 160, draw: (ctx, w, h) => panel(ctx, w, h, { rim: P.brownDark, edge: "#e8a862", body: ["#c27e45", "#a9652f"], r: 40, bw: 10 }) },
@@ -1395,9 +1394,6 @@ const LOOKS = {
       ctx.stroke();
     },
   },
-
-  // the countdown widget, the cat sprite, the loading marker
-  "player/cat/cat1_1.png": { w: 189, h: 205, draw: (ctx, w, h) => paintCat(ctx, w, h, { level: 1, pose: "idle" }) },
 };
 
 function medal(ctx, w, h, n, fill, dark) {
