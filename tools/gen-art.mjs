@@ -1381,7 +1381,7 @@ const LOOKS = {
   "home/menu_inferenceBtn.png": icon("gift", "推荐", P.orange, P.orangeDark),
   "home/menu_btnP30.png": icon("phone", "抽手机", P.red, P.redDark),
   "home/menu_btnShare.png": icon("share", "分享", P.green, P.greenDark),
-  "home/menu_bg.png": { w: 120, h: 120, draw: (ctx, w, h) => plate(ctx, w, h, 28, 0.7) },
+  "home/menu_bg.png": { w: 120, h: 120, draw: (ctx, w, h) => plate(ctx, w, h, 28, 0.86) },
   "home/camp_lv_bg.png": {
     w: 80,
     h: 61,
