@@ -28,6 +28,8 @@ export class Sprite extends Node {
   /** A rectangle the node's drawing is clipped to, in local pixels. */
   scrollRect: Rect | null = null;
   cacheAs: "none" | "bitmap" | "normal" = "none";
+  /** How the node's drawing is composed onto what lies below ("lighter" adds); null draws normally. */
+  blendMode: string | null = null;
   protected _width = 0;
   protected _height = 0;
   protected _widthSet = false;

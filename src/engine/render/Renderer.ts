@@ -67,6 +67,7 @@ export class Renderer {
     const m = node.localMatrix();
     ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     if (node.alpha < 1) ctx.globalAlpha *= node.alpha;
+    if (node.blendMode) ctx.globalCompositeOperation = node.blendMode;
     const mask = node.mask;
     if (mask) this.clipToMask(mask);
     const sr = node.scrollRect;

@@ -3,6 +3,7 @@
 export interface RenderContext2D {
   readonly canvas: { width: number; height: number };
   globalAlpha: number;
+  globalCompositeOperation?: string;
   fillStyle: unknown;
   strokeStyle: unknown;
   lineWidth: number;
