@@ -15,6 +15,7 @@ import { CatItemUI } from "../../../src/ui/battle/CatItemUI";
 import { WxFriendRankUI } from "../../../src/ui/wx/WxFriendRankUI";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { engine } from "../../../src/engine/Engine";
+import { readFileSync } from "node:fs";
 
 const OUT_DIR = join(import.meta.dirname, "../../../test-results/render/scenes");
 
@@ -130,6 +131,47 @@ describe("the dialog panel under its two text colours", () => {
     // the panel beside the message, left of the text block
     const px = Array.from(ctx.getImageData(200, 620, 1, 1).data);
     expect(contrast(px, [...ink])).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe("main-screen layout against the battle's fixed points", () => {
+  type Rect = [number, number, number, number];
+  const inside = ([x, y, w, h]: Rect, px: number, py: number) => px >= x && px <= x + w && py >= y && py <= y + h;
+  const overlap = (a: Rect, b: Rect) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+  const route = (JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/config/route.json"), "utf8")) as { route: { x: number; y: number }[] }).route;
+
+  it("keeps the route off the yard cells, the drop point on the buy button and the marker over its nodes", async () => {
+    let home!: HomeUI;
+    await renderScreen(() => (home = new HomeUI()));
+    const v = home as unknown as Record<string, Sprite>;
+    const land = v.playerLand;
+    const rectOf = (n: Sprite): Rect => {
+      const p = n.localToGlobal(0, 0);
+      return [p.x, p.y, n.width * n.scaleX, n.height * n.scaleY];
+    };
+    // each cell's drop rectangle, 63 x 44 from its position
+    const cells: Rect[] = [];
+    for (let i = 1; i <= 16; i++) {
+      const c = land.getChildByName(String(i)) as Sprite;
+      const p = land.localToGlobal(c.x, c.y);
+      cells.push([p.x, p.y, 63, 44]);
+      const sel = v["select" + i];
+      expect([sel.x, sel.y], `select${i} covers cell ${i}`).toEqual([Math.round(p.x), Math.round(p.y)]);
+    }
+    for (const [i, c] of cells.entries()) {
+      expect(route.some((pt) => inside(c, Number(pt.x), Number(pt.y))), `route crosses cell ${i + 1}`).toBe(false);
+      for (const d of cells.slice(i + 1)) expect(overlap(c, d)).toBe(false);
+    }
+    // the end-of-battle drops fly to (440, 1260); the camp-level marker stands at these x over nodes 1..4
+    expect(inside(rectOf(v.btnPlayerAdd), 440, 1260)).toBe(true);
+    const tip = v.crossTip;
+    [62, 176, 290, 392].forEach((x, i) => {
+      const node = v["pro" + (i + 1)];
+      expect(Math.abs(x + tip.width / 2 - (node.x + node.width / 2)), `marker over node ${i + 1}`).toBeLessThanOrEqual(25);
+    });
+    // the entries on the screen do not cover each other
+    const entries = ["personalCenterBtn", "imgShow", "btnSpeedup", "btnAutoCombine", "btnPlayerAdd", "btnShop", "btnRecovery", "btnRedPacket", "redRainBtn"].map((k) => [k, rectOf(v[k])] as const);
+    for (const [i, [a, ra]] of entries.entries()) for (const [b, rb] of entries.slice(i + 1)) expect(overlap(ra, rb), `${a} and ${b}`).toBe(false);
   });
 });
 
