@@ -162,11 +162,13 @@ export function inGame<R, A = undefined>(page: Page, fn: (game: NonNullable<Wind
   ) as Promise<R>;
 }
 
-/** A design-pixel point of the screen in CSS pixels of the page. */
+/** A design-pixel point of the stage (as the game's nodes place it) in CSS pixels of the page. */
 export function designToClient(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return inGame(page, (g, p) => {
-    const l = g.engine.stage.layout;
-    return { x: l.offsetX + p.x * l.scaleX, y: l.offsetY + p.y * l.scaleY };
+    const st = g.engine.stage;
+    const l = st.layout;
+    // a stage moved down (tall screens) carries its children with it
+    return { x: l.offsetX + (p.x + st.x) * l.scaleX, y: l.offsetY + (p.y + st.y) * l.scaleY };
   }, { x, y });
 }
 
