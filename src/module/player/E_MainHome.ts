@@ -1,0 +1,728 @@
+import { engine } from "../../engine/Engine";
+import { Event, type PointerEvent } from "../../engine/Event";
+import { Handler, type Fn } from "../../engine/Handler";
+import { registerReset } from "../../engine/resettable";
+import { Sprite } from "../../engine/display/Sprite";
+import type { Node } from "../../engine/display/Node";
+import { Animation } from "../../engine/ui/Animation";
+import { HTMLDivElement } from "../../engine/ui/HTMLDivElement";
+import { Image } from "../../engine/ui/Image";
+import { Label } from "../../engine/ui/Label";
+import { GAME_EVENT } from "../../consts/EventConst";
+import { NPC_BAG_SIGN, REWARD_TYPE } from "../../consts/ConfigConst";
+import { CommonUtils } from "../../util/CommonUtils";
+import { EventCenter } from "../../util/EventCenter";
+import { MusicDirector } from "../../util/MusicDirector";
+import { MusicName } from "../../util/MusicName";
+import { TipsBattle } from "../common/TipsBattle";
+import { V_Dialog } from "../dialog/V_Dialog";
+import { C_Home } from "../home/C_Home";
+import { C_Battle } from "../battle/C_Battle";
+import { M_Monster } from "../monster/M_Monster";
+import { V_MonsterItem } from "../monster/V_MonsterItem";
+import type { S_Monster } from "../monster/vo/S_Monster";
+import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { C_Player } from "./C_Player";
+import { M_Player } from "./M_Player";
+import { V_PlayerItem } from "./V_PlayerItem";
+import { isGuide } from "./peers";
+import type { S_Player } from "./vo/S_Player";
+
+/** Draw order on the yard. */
+export enum Landlevels {
+  REWARD = 1,
+  MONSTER = 2,
+  CAT = 3,
+}
+
+const CAT_POOL = "V_PlayerItem";
+const MONSTER_POOL = "V_MonsterItem";
+const REWARD_POOL = "V_rewardImg";
+const BAG_POOL = "airDrop";
+const BAG_NAME = "airDrop";
+const MONSTER_NAME = "V_Monster";
+
+/** Cell rectangle, yard pixels. */
+const landItemW = 63;
+const landItemH = 44;
+/** Cat rectangle: 158 × 207 at 0.4. */
+const playerItemW = 63.2;
+const playerItemh = 82.8;
+/** Scale of a yard cat. */
+const _scale = 0.6;
+const recoverItemW = 96;
+const recoverItemH = 113;
+const COPY_SCALE = 0.65;
+const COPY_Z = 100;
+
+const AUTO_COMBINE_PERIOD_MS = 1000;
+const GLIDE_MS = 500;
+const FADE_MS = 500;
+/** Stage point the drops fly to after a won battle. */
+const REWARD_TARGET = { x: 440, y: 1260 };
+
+/** The parts of the main screen the yard uses. */
+type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite };
+
+type Point = { x: number; y: number };
+
+/** Whether two rectangles share any point, touching edges included. */
+function overlaps(ax: number, ay: number, aw: number, ah: number, bx: number, by: number, bw: number, bh: number): boolean {
+  return ax <= bx + bw && bx <= ax + aw && ay <= by + bh && by <= ay + ah;
+}
+
+function removeNamed(parent: Node, name: string): void {
+  for (let i = parent.numChildren - 1; i >= 0; i--) {
+    const c = parent.getChildAt(i);
+    if (c && c.name === name) c.removeSelf();
+  }
+}
+
+/**
+ * The yard scene: one cat sprite per occupied cell, dragging a cat onto another
+ * cat, an empty cell or the recycle button, the automatic merge, the air-drop
+ * bags, and the battle drawn on the yard: monsters, hits, drops and the
+ * level-pass gold.
+ */
+export class E_MainHome {
+  private static _ins: E_MainHome | null = null;
+
+  static get ins(): E_MainHome {
+    if (!E_MainHome._ins) E_MainHome._ins = new E_MainHome();
+    return E_MainHome._ins;
+  }
+
+  playerLand: Sprite | null = null;
+  /** Slot to the cat sprite on it; bags have none. */
+  readonly v_players = new Map<number, V_PlayerItem>();
+  /** Monster id to its sprite; an entry stays until a monster with the same id replaces it. */
+  readonly v_monsters = new Map<number, V_MonsterItem>();
+  /** Drops on the yard, in the order of the deaths. */
+  readonly v_rewards: Image[] = [];
+  /** The sprite that follows the finger during a drag. */
+  copyPlayer: V_PlayerItem | null = null;
+  /** Slot of the cat picked by the last press. */
+  playerIndex = 0;
+  /** Local clock of the last automatic-merge check; 0 before the first frame. */
+  private _autoCombineTime = 0;
+  /** Previous pointer position of a drag, yard pixels. */
+  private lastTouch: Point = { x: 0, y: 0 };
+  private dragging = false;
+  /** Monster sprites fading out after a death or an escape; their fade puts them back. */
+  private readonly fading = new Set<V_MonsterItem>();
+
+  /** Takes the yard box, listens to the roster and battle events and builds the yard. */
+  initEvent(land: Sprite): void {
+    if (this.playerLand && this.playerLand !== land) this.playerLand.off(Event.MOUSE_DOWN, this, this.onLandDown);
+    this.playerLand = land;
+    const bus = EventCenter.ins;
+    bus.on(GAME_EVENT.ADD_PLAYER, this, this.onAddPlayer);
+    bus.on(GAME_EVENT.UPDATE_PLAYERS, this, this.initPlayers);
+    bus.on(GAME_EVENT.UPDATE_PLAYER, this, this.updatePlayer);
+    bus.on(GAME_EVENT.COMBINE_PLAYER, this, this.combinePlayer);
+    bus.on(GAME_EVENT.EXCHANGE_PLAYER, this, this.playerExchange);
+    bus.on(GAME_EVENT.MOVE_PLACE, this, this.moveToNewPlace);
+    bus.on(GAME_EVENT.TIME_ADD_NOC, this, this.playAirDrop);
+    bus.on(GAME_EVENT.AIRDROP_TO_NPC, this, this.changeAirdropToNpc);
+    bus.on(GAME_EVENT.RECOVER_PLAYER, this, this.recoverPlayer);
+    bus.on(GAME_EVENT.ADD_MONSTER, this, this.addMonster);
+    bus.on(GAME_EVENT.UPDATE_MONSTER_POSITION, this, this.updateMonsterPosition);
+    bus.on(GAME_EVENT.UPDATE_MONSTER_BUFF, this, this.updateMonsterBuff);
+    bus.on(GAME_EVENT.ATTACK_ACTION, this, this.attackAction);
+    bus.on(GAME_EVENT.END_BATTLE, this, this.endBattle);
+    land.on(Event.MOUSE_DOWN, this, this.onLandDown);
+    this.initPlayers();
+  }
+
+  // ---- frame step ----
+
+  /** Steps every yard cat and paces the automatic merge: one check per 1000 ms at most. */
+  onProcess(): void {
+    const now = engine().now();
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) this.v_players.get(slot)?.process();
+    if (this._autoCombineTime && now - this._autoCombineTime >= AUTO_COMBINE_PERIOD_MS) {
+      this._autoCombineTime = now;
+      if (M_Player.ins.isOpenAutoCombine()) this.autoCombine();
+    }
+    if (!this._autoCombineTime) this._autoCombineTime = now;
+  }
+
+  /** One automatic merge: the higher slot of the pair glides onto the lower one, then merges as a drop would. */
+  autoCombine(): void {
+    const pair = M_Player.ins.getAutoCombinArr();
+    if (pair.length < 2) return;
+    const [first, second] = pair;
+    const sprite = this.v_players.get(second);
+    if (sprite) {
+      const to = this.catPos(first);
+      engine().tween.to(sprite, { x: to.x, y: to.y }, GLIDE_MS);
+    }
+    // timed apart from the glide, so that a sprite released meanwhile does not hold the merge back
+    engine().timer.once(GLIDE_MS, this, this.onGlideEnd, [first, second], false);
+  }
+
+  private onGlideEnd(first: number, second: number): void {
+    C_Player.ins.getCollideType(first, second);
+    const model = M_Player.ins;
+    model.clearCombineIndex(first);
+    model.clearCombineIndex(second);
+    // a pair the roster no longer merges leaves its cat back on its own cell
+    const left = this.v_players.get(second);
+    if (left) {
+      engine().tween.clearAll(left);
+      this.placeOnCell(left, second);
+    }
+  }
+
+  // ---- drag and drop ----
+
+  private onLandDown(e: PointerEvent): void {
+    if (C_Player.ins.isProcessing) return;
+    e.stopPropagation();
+    const p = this.pointerOnStage(e);
+    const model = M_Player.ins;
+    let picked = 0;
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      const sprite = this.v_players.get(slot);
+      if (!sprite || model.isInCombine(slot)) continue;
+      if (this.holds(sprite, p)) {
+        picked = slot;
+        break;
+      }
+    }
+    const sprite = this.v_players.get(picked);
+    const record = sprite?.playerInfo ?? model.players[picked];
+    const land = this.playerLand;
+    const copy = this.copyPlayer;
+    if (!sprite || !record || !land || !copy) return;
+    this.playerIndex = picked;
+    this.lastTouch = this.landPoint(p.x, p.y);
+    copy.visible = true;
+    copy.update(record);
+    copy.updateLandIndex(0);
+    copy.hideLev();
+    copy.pos(sprite.x, sprite.y);
+    this.showSelect(picked, sprite.lv);
+    this.dragging = true;
+    land.off(Event.MOUSE_DOWN, this, this.onLandDown);
+    const stage = engine().stage;
+    stage.on(Event.MOUSE_MOVE, this, this.onDragMove);
+    stage.on(Event.MOUSE_UP, this, this.onDragEnd);
+    stage.on(Event.MOUSE_OUT, this, this.onDragEnd);
+  }
+
+  private onDragMove(e: PointerEvent): void {
+    const sprite = this.v_players.get(this.playerIndex);
+    if (!sprite) {
+      this.stopDrag();
+      return;
+    }
+    sprite.imgPic.disabled = true;
+    const p = this.pointerOnStage(e);
+    const at = this.landPoint(p.x, p.y);
+    const copy = this.copyPlayer;
+    if (copy) {
+      copy.x += at.x - this.lastTouch.x;
+      copy.y += at.y - this.lastTouch.y;
+    }
+    this.lastTouch = at;
+  }
+
+  private onDragEnd(): void {
+    this.stopDrag();
+    const sprite = this.v_players.get(this.playerIndex);
+    if (!sprite) return;
+    sprite.imgPic.disabled = false;
+    this.dropPlayer(this.playerIndex);
+  }
+
+  /** Back to idle: copy hidden, the yard listening for presses, highlights off. */
+  private stopDrag(): void {
+    if (this.copyPlayer) this.copyPlayer.visible = false;
+    const stage = engine().stage;
+    stage.off(Event.MOUSE_MOVE, this, this.onDragMove);
+    stage.off(Event.MOUSE_UP, this, this.onDragEnd);
+    stage.off(Event.MOUSE_OUT, this, this.onDragEnd);
+    this.playerLand?.on(Event.MOUSE_DOWN, this, this.onLandDown);
+    this.hideSelect();
+    this.dragging = false;
+  }
+
+  /** Where the released copy lands: the recycle button, another cat, an empty cell, or nowhere. */
+  private dropPlayer(picked: number): void {
+    const copy = this.copyPlayer;
+    const land = this.playerLand;
+    if (!copy || !land) return;
+    const cx = copy.x;
+    const cy = copy.y;
+    const recycle = this.recycleRect();
+    if (recycle && overlaps(cx, cy, playerItemW, playerItemh, recycle.x, recycle.y, recoverItemW, recoverItemH)) {
+      this.showSaleDialog(picked);
+      return;
+    }
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      const other = this.v_players.get(slot);
+      if (!other || slot === picked) continue;
+      if (overlaps(cx, cy, playerItemW, playerItemh, other.x, other.y, playerItemW, (playerItemh * 2) / 3)) {
+        this.dropOnPlayer(slot, picked);
+        return;
+      }
+    }
+    if (isGuide()) return;
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      if (slot === picked) continue;
+      const cell = land.getChildByName(String(slot));
+      if (!(cell instanceof Sprite)) continue;
+      if (overlaps(cx - playerItemW / 2, cy, playerItemW, playerItemh / 2, cell.x, cell.y, landItemW, landItemH)) {
+        // a cat held by the automatic merge stays for its glide
+        if (!M_Player.ins.isInCombine(picked)) C_Player.ins.changPlayerPlace(slot, picked);
+        return;
+      }
+    }
+  }
+
+  private dropOnPlayer(target: number, picked: number): void {
+    const model = M_Player.ins;
+    if (model.isInCombine(target) || model.isInCombine(picked)) return;
+    C_Player.ins.getCollideType(target, picked);
+  }
+
+  /** The sale confirmation; it sells only the cat that was dropped, if it is still there unchanged. */
+  private showSaleDialog(slot: number): void {
+    const record = M_Player.ins.players[slot];
+    const lv = record?.lv;
+    const dialog = V_Dialog.Ins;
+    dialog.showLabelInfo("确认删除该咪魁？");
+    dialog.setConfirmFunction(() => {
+      const now = M_Player.ins.players[slot];
+      if (now && now === record && now.lv === lv) C_Player.ins.recoverPlayer(slot);
+    });
+    dialog.setCanCelHandler(null);
+    dialog.showDialog(REWARD_TYPE.LABEL);
+  }
+
+  private showSelect(picked: number, lv: number): void {
+    const home = this.home();
+    if (!home) return;
+    for (const [slot, sprite] of this.v_players) {
+      if (slot === picked || sprite.lv !== lv) continue;
+      const img = (home as unknown as Record<string, unknown>)["select" + slot];
+      if (img instanceof Sprite) img.visible = true;
+    }
+  }
+
+  private hideSelect(): void {
+    const home = this.home();
+    if (!home) return;
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      const img = (home as unknown as Record<string, unknown>)["select" + slot];
+      if (img instanceof Sprite) img.visible = false;
+    }
+  }
+
+  // ---- roster views ----
+
+  /** Puts a cat on its cell; a bag falls into the cell instead. */
+  addToLand(record: S_Player): void {
+    const land = this.playerLand;
+    if (!land || !record) return;
+    const slot = record.index;
+    if (record.lv >= NPC_BAG_SIGN) {
+      this.playAirDrop(slot);
+      return;
+    }
+    if (!record.cfg) return;
+    let sprite = this.v_players.get(slot);
+    if (!sprite) {
+      sprite = engine().pool.getItemByClass(CAT_POOL, V_PlayerItem);
+      land.addChild(sprite);
+    }
+    sprite.initUI(record);
+    this.placeOnCell(sprite, slot);
+    sprite.zOrder = Landlevels.CAT;
+    this.v_players.set(slot, sprite);
+  }
+
+  /** Rebuilds the whole yard from the roster. */
+  initPlayers(): void {
+    const land = this.playerLand;
+    if (!land) return;
+    // the yard changed under the finger: the drag ends without a drop
+    if (this.dragging) this.stopDrag();
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) this.releaseSlot(slot);
+    this.copyPlayer?.removeSelf();
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      const cell = land.getChildByName(String(slot));
+      const bag = cell?.getChildByName(BAG_NAME);
+      if (bag instanceof Animation) this.recoverBag(bag);
+      else bag?.removeSelf();
+    }
+    M_Player.ins.clear();
+    const copy = new V_PlayerItem();
+    copy.visible = false;
+    copy.anchorX = 0.5;
+    copy.anchorY = 0.5;
+    copy.scale(COPY_SCALE, COPY_SCALE);
+    copy.zOrder = COPY_Z;
+    land.addChild(copy);
+    this.copyPlayer = copy;
+    const players = C_Player.ins.getPlayers();
+    for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
+      const record = players[slot];
+      if (record) this.addToLand(record);
+    }
+  }
+
+  private onAddPlayer(record: S_Player): void {
+    this.addToLand(record);
+    MusicDirector.ins.playSound(MusicName.buy);
+  }
+
+  /** Shows a slot's record again on its sprite. */
+  updatePlayer(record: S_Player): void {
+    const sprite = record ? this.v_players.get(record.index) : undefined;
+    if (!sprite || !record.cfg) return;
+    sprite.initUI(record);
+    this.placeOnCell(sprite, record.index);
+    MusicDirector.ins.playSound(MusicName.buy);
+  }
+
+  combinePlayer(dragged: number, target: number, _newKing?: boolean): void {
+    MusicDirector.ins.playSound(MusicName.compose);
+    this.releaseSlot(dragged);
+    const sprite = this.v_players.get(target);
+    const record = M_Player.ins.players[target];
+    if (!sprite || !record) return;
+    sprite.update(record);
+    sprite.updateSoundTime(record);
+    sprite.playAni();
+  }
+
+  playerExchange(dragged: number, target: number): void {
+    const players = M_Player.ins.players;
+    for (const slot of [dragged, target]) {
+      const record = players[slot];
+      const sprite = this.v_players.get(slot);
+      if (sprite && record?.cfg) sprite.update(record);
+    }
+  }
+
+  moveToNewPlace(from: number, to: number): void {
+    const sprite = this.v_players.get(from);
+    if (!sprite) return;
+    this.v_players.delete(from);
+    this.v_players.set(to, sprite);
+    engine().tween.clearAll(sprite);
+    this.placeOnCell(sprite, to);
+    sprite.updateLandIndex(to);
+  }
+
+  /** The sale value rises from the recycle button; the sold cat leaves the yard. */
+  recoverPlayer(slot: number, value?: number): void {
+    const btn = this.home()?.btnRecovery;
+    if (btn) {
+      const label = new Label();
+      label.text = CommonUtils.convertNum(value);
+      label.fontSize = 20;
+      label.width = 114;
+      label.color = "#ffffff";
+      label.align = "center";
+      label.alpha = 0;
+      label.y = 60;
+      btn.addChild(label);
+      const tween = engine().tween;
+      tween.to(label, { y: -50, alpha: 1 }, 500, null, Handler.create(this, () => {
+        tween.to(label, { alpha: 0 }, 500, null, Handler.create(this, () => label.destroy()), 500);
+      }));
+    }
+    this.releaseSlot(slot);
+  }
+
+  /** The slot's sprite back to the pool, and every yard child named for the slot off the yard. */
+  private releaseSlot(slot: number): void {
+    const sprite = this.v_players.get(slot);
+    if (sprite) {
+      sprite.destroy();
+      engine().tween.clearAll(sprite);
+      sprite.imgPic.disabled = false;
+      sprite.removeSelf();
+      engine().pool.recover(CAT_POOL, sprite);
+      this.v_players.delete(slot);
+    }
+    if (this.playerLand) removeNamed(this.playerLand, CAT_POOL + slot);
+  }
+
+  // ---- air-drop bags ----
+
+  /** A bag falls into a cell; a cell that shows one keeps it. */
+  playAirDrop(slot: number): void {
+    const cell = this.playerLand?.getChildByName(String(slot));
+    if (!(cell instanceof Sprite) || cell.getChildByName(BAG_NAME)) return;
+    const ani = engine().pool.getItemByClass(BAG_POOL, Animation);
+    if (ani.source !== "effect/aniAirDrop.ani") ani.source = "effect/aniAirDrop.ani";
+    ani.name = BAG_NAME;
+    ani.visible = true;
+    // its "stop" label is the last frame, where a single play ends
+    ani.pos(cell.width / 2, -28);
+    ani.play(0, false);
+    cell.addChild(ani);
+  }
+
+  /** The bag opens; when it has played out, its slot takes the server's level and the cat is placed. */
+  changeAirdropToNpc(slot: number, level: number): void {
+    slot = Number(slot);
+    level = Number(level);
+    const cell = this.playerLand?.getChildByName(String(slot));
+    const ani = cell?.getChildByName(BAG_NAME);
+    if (!(ani instanceof Animation)) return;
+    // a level without a cat row would give a sprite nothing to show: the bag waits for the next yard load
+    if (!M_Player.isSlot(slot) || !(level >= 1 && level <= M_Player.MAXLV)) return;
+    ani.offAll();
+    ani.once(Event.COMPLETE, this, () => {
+      this.recoverBag(ani);
+      const record = M_Player.ins.onUpdatePlayer(slot, level);
+      EventCenter.ins.event(GAME_EVENT.ADD_PLAYER, [record]);
+    });
+    ani.play(4, false);
+  }
+
+  private recoverBag(ani: Animation): void {
+    ani.stop();
+    ani.offAll();
+    ani.removeSelf();
+    engine().pool.recover(BAG_POOL, ani);
+  }
+
+  // ---- battle ----
+
+  private addMonster(record: S_Monster): void {
+    const land = this.playerLand;
+    if (!land || !record) return;
+    const sprite = engine().pool.getItemByClass(MONSTER_POOL, V_MonsterItem);
+    sprite.initUI(record);
+    const p = this.landPoint(record.g_x, record.g_y);
+    sprite.pos(p.x, p.y);
+    sprite.alpha = 1;
+    sprite.anchorX = 0.5;
+    sprite.anchorY = 1;
+    sprite.zOrder = Landlevels.MONSTER;
+    sprite.name = MONSTER_NAME + record.id;
+    land.addChild(sprite);
+    this.v_monsters.set(record.id, sprite);
+  }
+
+  private updateMonsterPosition(record: S_Monster, damage?: number): void {
+    const sprite = record ? this.v_monsters.get(record.id) : undefined;
+    if (!sprite || sprite.parent !== this.playerLand) return;
+    sprite.updateBuff(record);
+    const p = this.landPoint(record.g_x, record.g_y);
+    sprite.pos(p.x, p.y);
+    sprite.update(record);
+    if (damage) sprite.flyDamageAni(damage);
+    // a record already fading (a poison tick and a step in one frame) ends once
+    if (this.fading.has(sprite)) return;
+    if (record.isDead) this.fadeOut(sprite, this.onMonsterDead);
+    else if (record.isWin) this.fadeOut(sprite, this.onMonsterWin, [record.wave]);
+  }
+
+  private fadeOut(sprite: V_MonsterItem, then: Fn, args: unknown[] = []): void {
+    this.fading.add(sprite);
+    engine().tween.to(sprite, { alpha: 0 }, FADE_MS, null, Handler.create(this, then, [sprite, ...args]));
+  }
+
+  /** A coin stays where the monster died. */
+  private onMonsterDead(sprite: V_MonsterItem): void {
+    const land = this.playerLand;
+    if (land) {
+      const drop = engine().pool.getItemByClass(REWARD_POOL, Image);
+      drop.skin = "home/dby_btn_003.png";
+      drop.anchorX = 0.5;
+      drop.anchorY = 1;
+      drop.zOrder = Landlevels.REWARD;
+      drop.scale(1, 1);
+      drop.alpha = 1;
+      drop.pos(sprite.x, sprite.y);
+      land.addChild(drop);
+      this.v_rewards.push(drop);
+    }
+    this.putBackMonster(sprite);
+    MusicDirector.ins.playSound(MusicName.dead, 1, true);
+  }
+
+  /** An escaped monster: the camp's loss as a battle tip. */
+  private onMonsterWin(sprite: V_MonsterItem, wave: number): void {
+    this.putBackMonster(sprite);
+    TipsBattle.showTips(null, "HP -" + (M_Monster.ins.cfgLoseHp[wave] ?? 0), "#f63b0d", 25, 247);
+  }
+
+  private putBackMonster(sprite: V_MonsterItem): void {
+    this.fading.delete(sprite);
+    engine().tween.clearAll(sprite);
+    sprite.alpha = 1;
+    sprite.clearExplode();
+    sprite.removeSelf();
+    engine().pool.recover(MONSTER_POOL, sprite);
+  }
+
+  /** Takes a monster's sprites off the yard and back to their pool; one fading out goes back when its fade ends. */
+  removeVMonsterId(id: number): void {
+    const land = this.playerLand;
+    if (!land) return;
+    const name = MONSTER_NAME + id;
+    for (let i = land.numChildren - 1; i >= 0; i--) {
+      const c = land.getChildAt(i);
+      if (!c || c.name !== name) continue;
+      if (c instanceof V_MonsterItem) {
+        if (!this.fading.has(c)) this.putBackMonster(c);
+      } else c.removeSelf();
+    }
+  }
+
+  private updateMonsterBuff(record: S_Monster): void {
+    const sprite = record ? this.v_monsters.get(record.id) : undefined;
+    if (sprite && sprite.parent === this.playerLand) sprite.updateBuff(record);
+  }
+
+  /** The attacker turns to its target and plays its attack; the king keeps its facing. */
+  private attackAction(record: S_Player, cell: number, hits: number): void {
+    if (!record) return;
+    const sprite = this.v_players.get(record.index);
+    if (sprite) {
+      sprite.updateAtkCube(cell);
+      sprite.updateSpeed(hits);
+      sprite.state = 1;
+    }
+    if (record.index === M_Player.king_index) {
+      const king = this.home()?.catKing;
+      if (king instanceof V_PlayerItem) {
+        king.updateSpeed(hits);
+        king.state = 1;
+      }
+    }
+  }
+
+  /** Drops fly off after a win, and the level-pass gold is claimed; after a loss they fade. */
+  private endBattle(result?: number): void {
+    const timer = engine().timer;
+    if (Number(result) === 1) {
+      timer.once(600, this, this.flyRewards);
+      timer.once(1600, this, this.drawCrossReward);
+    } else {
+      C_Battle.ins.isSendBattleMsg = false;
+      timer.once(1600, this, this.fadeRewards);
+    }
+  }
+
+  private flyRewards(): void {
+    const to = this.landPoint(REWARD_TARGET.x, REWARD_TARGET.y);
+    const tween = engine().tween;
+    for (const drop of this.v_rewards.splice(0)) {
+      tween.to(drop, { x: to.x, y: to.y, scaleX: 0.5, scaleY: 0.5 }, 1000, null, Handler.create(this, this.putBackReward, [drop]));
+    }
+  }
+
+  private fadeRewards(): void {
+    const tween = engine().tween;
+    for (const drop of this.v_rewards.splice(0)) {
+      tween.to(drop, { alpha: 0 }, 1000, null, Handler.create(this, this.putBackReward, [drop]));
+    }
+  }
+
+  private putBackReward(drop: Image): void {
+    drop.scale(1, 1);
+    drop.removeSelf();
+    drop.alpha = 1;
+    engine().pool.recover(REWARD_POOL, drop);
+  }
+
+  private drawCrossReward(): void {
+    C_Redpacket.ins.sendMsgDrawCrossReward();
+  }
+
+  /** The level-pass gold rises from the king box; then the gold label follows the gold again. */
+  addBattleRewardAni(): void {
+    const home = this.home();
+    const btn = home?.btnSelf2;
+    if (!home || !btn) return;
+    const html = new HTMLDivElement();
+    const st = html.style;
+    st.color = "#ffffff";
+    st.fontSize = 25;
+    st.bold = true;
+    st.align = "center";
+    st.stroke = 2;
+    st.strokeColor = "#59bc16";
+    html.width = 160;
+    const gold = CommonUtils.convertNum(C_Redpacket.ins.gift_gold, 4, true);
+    html.innerHTML = `<img src="common/common_img_01.png" width="30" height="30"/>&nbsp;+${gold}`;
+    const at = this.positionOnHome(home, btn);
+    html.pos(at.x - 70, at.y);
+    home.addChild(html);
+    const tween = engine().tween;
+    tween.to(html, { y: at.y - 65 }, 300, null, Handler.create(this, () => {
+      C_Battle.ins.isSendBattleMsg = false;
+      EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
+    }));
+    tween.to(html, { alpha: 0 }, 1000, null, Handler.create(this, () => html.destroy()), 300);
+  }
+
+  // ---- geometry ----
+
+  private home(): HomeView | null {
+    return C_Home.ins.uiHome as unknown as HomeView | null;
+  }
+
+  /** The pointer's stage point, without the stage's vertical offset. */
+  private pointerOnStage(e: PointerEvent): Point {
+    return { x: e.stageX, y: e.stageY - engine().stage.y };
+  }
+
+  /** A stage point in yard pixels. */
+  private landPoint(x: number, y: number): Point {
+    const land = this.playerLand;
+    if (!land) return { x, y };
+    const g = engine().stage.localToGlobal(x, y);
+    return land.globalToLocal(g.x, g.y);
+  }
+
+  /** Whether a stage point lies in a sprite's own box. */
+  private holds(sprite: Sprite, p: Point): boolean {
+    const g = engine().stage.localToGlobal(p.x, p.y);
+    const local = sprite.globalToLocal(g.x, g.y);
+    return sprite.hitLocal(local.x, local.y);
+  }
+
+  /** A main-screen child's position in main-screen pixels, wherever it is nested. */
+  private positionOnHome(home: Sprite, node: Sprite): Point {
+    const parent = node.parent;
+    if (parent === home || !(parent instanceof Sprite)) return { x: node.x, y: node.y };
+    const g = parent.localToGlobal(node.x, node.y);
+    return home.globalToLocal(g.x, g.y);
+  }
+
+  /** The recycle button's rectangle origin in yard pixels. */
+  private recycleRect(): Point | null {
+    const home = this.home();
+    const btn = home?.btnRecovery;
+    if (!home || !btn) return null;
+    const at = this.positionOnHome(home, btn);
+    return this.landPoint(at.x, at.y);
+  }
+
+  /** Where a cat of a slot stands: above the middle of its cell. */
+  catPos(slot: number): Point {
+    const cell = this.playerLand?.getChildByName(String(slot));
+    const x = cell instanceof Sprite ? cell.x : 0;
+    const y = cell instanceof Sprite ? cell.y : 0;
+    return { x: x + landItemW / 2, y: y + landItemH / 2 - playerItemh * _scale };
+  }
+
+  private placeOnCell(sprite: Sprite, slot: number): void {
+    const p = this.catPos(slot);
+    sprite.pos(p.x, p.y);
+  }
+}
+
+registerReset(() => {
+  (E_MainHome as unknown as { _ins: E_MainHome | null })._ins = null;
+});
