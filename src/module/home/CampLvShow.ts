@@ -19,12 +19,14 @@ export class CampLvShow extends CampLvShowUI {
     EventCenter.ins.on(GAME_EVENT.ENTER_BATTLE_FIELD, this, this.onEnterBattle);
   }
 
-  private onEnterBattle(): void {
+  /** Battle start: the banner grows from its left end, revealing the camp level, then hides. */
+  onEnterBattle(): void {
+    // a growth still running is finished first, so that the new one starts from the short bar
+    this.growth?.complete_();
+    engine().timer.clearAll(this);
     this.imgBg.width = 70;
     this.setClip(0);
     this.lb_cur_pass_num.text = String(M_Login.ins.userInfo.camp_lev ?? "");
-    this.growth?.complete_();
-    engine().timer.clearAll(this);
     this.visible = true;
     this.growth = engine().tween.to(this.imgBg, { width: 351, update: new Handler(this, this.onGrow) }, 2000, null, Handler.create(this, this.onGrown));
   }

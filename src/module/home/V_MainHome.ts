@@ -1,88 +1,716 @@
 import { HomeUI } from "../../ui/HomeUI";
+import { V_GuideItemUI } from "../../ui/V_GuideItemUI";
 import { Event } from "../../engine/Event";
 import { engine } from "../../engine/Engine";
+import { host } from "../../engine/host";
+import { Handler } from "../../engine/Handler";
+import { Ease } from "../../engine/Ease";
 import type { Sprite } from "../../engine/display/Sprite";
+import { Image } from "../../engine/ui/Image";
+import { Animation } from "../../engine/ui/Animation";
 import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
+import { ADV_TYPE, BannerType, MarketCode, MATCH_TYPE, RedPointType, ShareOrVideo } from "../../consts/ConfigConst";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { CommonUtils } from "../../util/CommonUtils";
+import { JsonUtils } from "../../util/JsonUtils";
+import { DateUtils } from "../../util/DateUtils";
+import { InserBannerType, ShareManager } from "../../util/ShareManager";
 import { SdkFactory } from "../../sdk/SdkFactory";
+import { TipsManager } from "../common/TipsManager";
+import { TipsReward } from "../common/TipsReward";
+import { RedPoint } from "../common/RedPoint";
 import { C_Login } from "../login/C_Login";
 import { M_Login } from "../login/M_Login";
 import { C_RedBag } from "../redBag/C_RedBag";
-import { BannerType } from "../../consts/ConfigConst";
+import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { C_Battle } from "../battle/C_Battle";
+import { C_Bullet } from "../bullet/C_Bullet";
+import { C_Player } from "../player/C_Player";
+import { M_Player } from "../player/M_Player";
+import type { V_PlayerItem } from "../player/V_PlayerItem";
+import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
+import { M_LuckBox } from "../luckbox/M_LuckBox";
+import { M_SignIn } from "../signin/M_SignIn";
+import { C_SignIn } from "../signin/C_SignIn";
+import { C_TurnTable } from "../turntable/C_TurnTable";
+import { C_P30 } from "../P30/C_P30";
+import { V_Rank } from "../rank/V_Rank";
+import { C_Recommend } from "../recommend/C_Recommend";
+import { C_Home } from "./C_Home";
+import type { UITimer } from "./UITimer";
+import { guideId, homePeers, isGuide } from "./peers";
 
-/** The tutorial is before its second step while the record's progress code is below 2. */
-function tutorialRunning(): boolean {
-  return (Number(M_Login.ins.userInfo.guide) || 0) < 2;
+/** Every fifth gold tick synchronises the gold with the server. */
+const SYNC_EVERY = 5;
+const TICK_MS = 1000;
+const DESIGN_WIDTH = 750;
+/** Hint codes of the two bubbles; 200 once both were tapped. */
+const HINT_SPEED = 100;
+const HINT_COMBINE = 101;
+const HINTS_DONE = 200;
+/** Occupied slots from which the hint bubbles show. */
+const HINT_MIN_CATS = 6;
+/** Free uses that a fresh day brings; a bubble shows only while all are left. */
+const HINT_FREE_USES = 5;
+/** Speed type of the main screen's rampage request. */
+const SPEED_TYPE = 5;
+
+const CONFIG_AUTO_COMBINE_UNLOCK = 38;
+const TYPE_RAIN_COOLDOWN = 307;
+const TYPE_NOTICE_AMOUNT = 303;
+const TYPE_NOTICE_PERIOD = 313;
+
+const NOTICE_X = 500;
+const NOTICE_STEP = 3;
+/** Marker positions over the four nodes of the camp-level strip. */
+const CROSS_TIP_X = [62, 176, 290, 392];
+const NODE_DARK = "home/zjm_frame_09.png";
+const NODE_PASSED = "home/zjm_frame_10.png";
+const NODE_CURRENT = "home/zjm_frame_11.png";
+
+const BOX_ANI = "effect/baoxiangchibang.ani";
+const BOX_Y_TOP = 423;
+const BOX_Y_BOTTOM = 443;
+const CLOUD_ANI = "effect/kevrayun.ani";
+const PACKET_ICON = "home/zjm_icon_04.png";
+
+enum Node {
+  dark,
+  passed,
+  current,
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function configOfType(type: number): Record<string, unknown> | undefined {
+  return JsonUtils.ins.getDateByType("type", "config", type);
+}
+
+/** Fen as yuan in the shortest decimal form: 438 → "4.38", 430 → "4.3", 400 → "4". */
+function yuan(fen: number): string {
+  return String(Number((Math.floor(fen) / 100).toFixed(2)));
 }
 
 /**
- * The main screen: counters, the king box, the yard and the feature entries.
- * The battle, the yard scene and the tutorial drive it through its named children.
+ * The main screen: counters, the king box, the yard and the feature entries. Its
+ * frame loop drives the battle, the yard scene and the king cat; its one-second
+ * tick adds the gold production.
  */
 export class V_MainHome extends HomeUI {
-  private menuOpen = false;
+  /** Gold ticks since the last gold sync, 0 to 4; a re-open keeps it. */
+  private produceCount = 0;
+  /** Cash (fen) the label last showed; the next count-up starts there. */
+  private lastRmb = 0;
+  /** Day number YYYYMMDD of the last day-change test; 0 before the first frame. */
+  private curDay = 0;
+  /** Side menu: 0 closed, 1 open. */
+  private menuState = 0;
+  /** Luck-box bob: +1 down, -1 up. */
+  private boxDir = 1;
+  private speedGuide: V_GuideItemUI | null = null;
+  private combineGuide: V_GuideItemUI | null = null;
+  private cloudAni: Animation | null = null;
+  private endImg: Image | null = null;
+  /** The running value of the cash count-up. */
+  private readonly rmbCount = { value: 0 };
 
-  constructor() {
-    super();
-    const open = (btn: Sprite, id: number) => btn.on(Event.CLICK, this, () => EventCenter.ins.event(API_EVENT.open_view, id));
-    open(this.turnTableBtn, ViewConst.Turn);
-    open(this.signInBtn, ViewConst.SignIn);
-    open(this.boxBtn, ViewConst.LuckBox);
-    open(this.btnShop, ViewConst.Talentmarket);
-    open(this.btnSelf, ViewConst.KingInfo);
-    open(this.btnSelf2, ViewConst.KingInfo);
-    open(this.personalCenterBtn, ViewConst.PersonalCenterView);
-    open(this.BonusDetailsBtn, ViewConst.BonusDetailsView);
-    open(this.inferenceBtn, ViewConst.RecommendView);
-    open(this.btnP30, ViewConst.P30);
-    this.btnShare.on(Event.CLICK, this, this.onBtnShare);
-    this.service.on(Event.CLICK, this, this.openService);
-    this.imgShow.on(Event.CLICK, this, this.toggleMenu);
+  get timerWidget(): UITimer {
+    return this.uiTimer as unknown as UITimer;
   }
+
+  get king(): V_PlayerItem {
+    return this.catKing as unknown as V_PlayerItem;
+  }
+
+  /** Hint bubbles on the screen, for the buttons that remove them. */
+  get hintBubbles(): { speed: V_GuideItemUI | null; combine: V_GuideItemUI | null } {
+    return { speed: this.speedGuide, combine: this.combineGuide };
+  }
+
+  // ---- set-up ----
 
   /** Set-up at every opening, the first and each after a reconnection. */
   initUI(): void {
-    const bus = EventCenter.ins;
-    bus.on(API_EVENT.open_view, this, this.playOpenWindowSound);
-    bus.on(API_EVENT.close_view, this, this.playOpenWindowSound);
-    bus.on(GAME_EVENT.UPDATE_USER_INFO, this, this.updateUser);
-    bus.on(GAME_EVENT.FOCUS, this, this.onFocus);
-    bus.on(GAME_EVENT.BLUR, this, this.onblur);
-    bus.on(GAME_EVENT.BANNER_AD, this, this.showBanner);
-    bus.on(GAME_EVENT.GUIDE_END, this, this.onGuideEnd);
+    const info = M_Login.ins.userInfo;
+    this.attachButtons();
+    this.addListeners();
+    M_LuckBox.Ins.setTime(num(info.box_time));
+    this.openGuide();
+    if (Number(info.first_login_red) === 0) C_Redpacket.ins.openLoginRed();
+    this.registerRedPoints();
+    homePeers.yard()?.initEvent(this.playerLand);
+    M_SignIn.Ins.getSignArr();
+    this.onAccelerate();
     this.updateUser();
-    if (!C_Login.ins?.bReconnect) MusicDirector.ins.playMusic(MusicName.BG);
-    if (Number(M_Login.ins.userInfo.luckyDrawCnt) > 0 && !tutorialRunning()) bus.event(API_EVENT.open_view, ViewConst.Turn);
+    this.showOfflineProduct();
+    this.sprMenu.visible = false;
+    this.initTimer(true);
+    this.onUpdateKing();
+    if (!C_Login.ins?.bReconnect) {
+      this.startFrameLoop();
+      MusicDirector.ins.playMusic(MusicName.BG);
+    }
+    C_SignIn.ins.show();
+    this.startBattle();
+    C_Bullet.ins.init(this.playerLand);
+    engine().timer.loop(TICK_MS, this, this.productMoney);
+    this.setFenRedNum();
+    this.setCrossNum();
+    this.noticePanel.visible = false;
+    this.setPanelLab();
+    const period = num(configOfType(TYPE_NOTICE_PERIOD)?.data1) * 1000;
+    if (period > 0) engine().timer.loop(period, this, this.setPanelLab);
+    this.setRainUI();
+    EventCenter.ins.on(GAME_EVENT.UPDATA_REDRAINNUM, this, this.setRainUI);
+    this.setRMBUI();
+    this.setPacketNum();
+    if (num(info.luckyDrawCnt) > 0 && !isGuide()) EventCenter.ins.event(API_EVENT.open_view, ViewConst.Turn);
     C_RedBag.ins.getRedData();
+  }
+
+  private attachButtons(): void {
+    const bind = (btn: Sprite, fn: () => void) => btn.on(Event.CLICK, this, fn);
+    bind(this.btnSelf, this.onKingLevUp);
+    bind(this.btnSelf2, this.onKingLevUp);
+    bind(this.turnTableBtn, this.showTurnTableUI);
+    bind(this.rankBtn, this.showRankUI);
+    bind(this.signInBtn, this.showSignInUI);
+    bind(this.btnPlayerAdd, this.onBtnPlayerAdd);
+    bind(this.boxBtn, this.showLuckyBoxUI);
+    bind(this.btnShop, this.showTalentMarketUI);
+    bind(this.btnSpeedup, this.showAccelerateUI);
+    bind(this.service, this.openService);
+    bind(this.imgShow, this.onClickMenu);
+    bind(this.btnAutoCombine, this.onBtnAutoCombine);
+    bind(this.redRainBtn, this.onRedRain);
+    bind(this.personalCenterBtn, this.onPersonalCenterBtn);
+    bind(this.BonusDetailsBtn, this.onBonusDetailsBtn);
+    bind(this.inferenceBtn, this.onRecommenBtn);
+    bind(this.btnRedPacket, this.onBtnOpenPacket);
+    bind(this.btnP30, this.onBtnP30);
+    bind(this.btnShare, this.onBtnShare);
+  }
+
+  /** The bus listeners of the set-up; the rain label's is added later in the set-up. */
+  private listeners(): [number, (...args: any[]) => unknown][] {
+    return [
+      [GAME_EVENT.UPDATE_USER_INFO, this.updateUser],
+      [GAME_EVENT.SHOW_LUCK_BOX, this.showbox],
+      [GAME_EVENT.ACCELERATE, this.onAccelerate],
+      [API_EVENT.open_view, this.playOpenWindowSound],
+      [API_EVENT.close_view, this.playOpenWindowSound],
+      [GAME_EVENT.OFFLINE_PRODUCT, this.showOfflineProduct],
+      [GAME_EVENT.EMONEY_NO_ENOUGH, this.emoneyNoEnough],
+      [GAME_EVENT.MONEY_NO_ENOUGH, this.moneyNoEnough],
+      [GAME_EVENT.UPDATE_KING_INFO, this.onUpdateKing],
+      [GAME_EVENT.UPDATE_BATTLE_MAP, this.onUpdateMap],
+      [GAME_EVENT.UPDATE_CAMP_HP, this.onUpdateCampHp],
+      [GAME_EVENT.GUIDE_END, this.onGuideEnd],
+      [GAME_EVENT.BANNER_AD, this.showBanner],
+      [GAME_EVENT.TIME_ADD_START, this.initTimer],
+      [GAME_EVENT.UPDATE_GUIDE_END, this.initTimer],
+      [GAME_EVENT.APP_DATA_UPDATE, this.setFenRedNum],
+      [GAME_EVENT.FOCUS, this.onFocus],
+      [GAME_EVENT.BLUR, this.onblur],
+      [GAME_EVENT.PASS_NUM_ANI, this.passNumLabelAni],
+      [GAME_EVENT.UPDATE_CAMP_LEV, this.setCrossNum],
+      [GAME_EVENT.END_BATTLE, this.onEndBattle],
+      [GAME_EVENT.FLY_REDBAG, this.setRedFIY],
+    ];
+  }
+
+  private addListeners(): void {
+    for (const [type, fn] of this.listeners()) EventCenter.ins.on(type, this, fn);
+  }
+
+  /** The tutorial maps the record's code and opens itself when due. */
+  private openGuide(): void {
+    const calls = homePeers.guideCalls();
+    if (calls.openGuide) calls.openGuide();
+    else homePeers.guide()?.initId?.(num(M_Login.ins.userInfo.guide));
+  }
+
+  private registerRedPoints(): void {
+    const dots = RedPoint.ins;
+    dots.register(RedPointType.signUp, this.signInBtn);
+    dots.register(RedPointType.baozou, this.btnSpeedup, 113, 20);
+    dots.register(RedPointType.autoCombine, this.btnAutoCombine, 113, 20);
+    dots.register(RedPointType.personal, this.personalCenterBtn, 306, -2);
+    dots.register(RedPointType.p30, this.btnP30);
+  }
+
+  // ---- frame loop and timers ----
+
+  private startFrameLoop(): void {
+    const timer = engine().timer;
+    timer.clear(this, this.onTimerProcess);
+    timer.frameLoop(1, this, this.onTimerProcess);
+  }
+
+  /** One frame: battle, yard, king cat, then the screen's own displays. */
+  onTimerProcess(): void {
+    C_Battle.ins.onProcess();
+    homePeers.yard()?.onProcess();
+    this.king.process();
+    this.doAutoCombine();
+    this.doRefreshTimes();
+    this.addGuide();
+  }
+
+  /** One second of production; every fifth tick syncs the gold and checks the daily dividend. */
+  productMoney(): void {
+    M_Player.ins.addMoney();
+    this.produceCount++;
+    if (this.produceCount >= SYNC_EVERY) {
+      this.produceCount = 0;
+      C_Player.ins.sendProduceFinishMsg();
+      C_RedBag.ins.addIncome();
+    }
+    this.updateUser();
+  }
+
+  /** A new server day asks, once and a little later, for the day's fresh state. */
+  doRefreshTimes(): void {
+    const day = DateUtils.dayNumber(M_Login.ins.getServerTime());
+    if (this.curDay === 0) {
+      this.curDay = day;
+      return;
+    }
+    if (day === this.curDay) return;
+    this.curDay = day;
+    engine().timer.once(2000 + Math.floor(host().random() * 1000), this, this.sendDailyRefresh);
+  }
+
+  private sendDailyRefresh(): void {
+    C_P30.ins.sendMsgDailyRefreshEx();
+  }
+
+  onFocus(): void {
+    this.startFrameLoop();
+    engine().stage.renderingEnabled = true;
+    MusicDirector.ins.playMusic(MusicName.BG);
+  }
+
+  onblur(): void {
+    engine().stage.renderingEnabled = false;
+    engine().timer.clear(this, this.onTimerProcess);
+    MusicDirector.ins.destroyMusic(MusicName.BG);
+  }
+
+  // ---- listeners ----
+
+  private playOpenWindowSound(): void {
+    MusicDirector.ins.playSound(MusicName.dialog);
+  }
+
+  /** Offline gold waiting to be claimed opens its popup, never during the tutorial. */
+  showOfflineProduct(): void {
+    if (isGuide()) return;
+    const amount = num(M_Login.ins.userInfo.produce_money_login);
+    if (amount === 0) return;
+    homePeers.offline()?.showOffline(amount);
+  }
+
+  onUpdateKing(): void {
+    const king = M_Player.ins.getKingInfo();
+    if (king) this.king.initUI(king);
+  }
+
+  /** Asks for a battle unless the tutorial runs. */
+  startBattle(): void {
+    if (!isGuide()) C_Battle.ins.sendStartBattleMsg();
+  }
+
+  /** The tutorial reported its end: the host counts a valid player, and the battles start. */
+  onGuideEnd(): void {
+    SdkFactory.ins.sdk?.validUser();
+    this.startBattle();
+  }
+
+  /** The air-drop countdown, stopped during the tutorial; `true` restarts it from now. */
+  initTimer(restart?: unknown): void {
+    if (isGuide()) {
+      this.timerWidget.timerStop();
+      return;
+    }
+    this.timerWidget.initEvent(restart === true);
   }
 
   /** Popups ask for the host's banner ("quarter") or stream advert ("half"); none during the tutorial. */
   showBanner(shown: boolean, kind: string): void {
-    if (tutorialRunning()) return;
+    if (isGuide()) return;
     const sdk = SdkFactory.ins.sdk;
     if (!sdk) return;
     if (kind === BannerType.quarter) sdk.showBannerAd(shown, BannerType.quarter);
     else if (kind === BannerType.half) sdk.showStreamAd(shown);
   }
 
-  private playOpenWindowSound(): void {
-    MusicDirector.ins.playSound(MusicName.dialog);
+  onUpdateCampHp(): void {
+    this.timerWidget.updateCampInfo();
   }
+
+  emoneyNoEnough(): void {}
+
+  passNumLabelAni(): void {}
+
+  // ---- counters ----
 
   /** Counters from the player record. */
   updateUser(): void {
     const u = M_Login.ins.userInfo;
-    this.labMoney.text = CommonUtils.convertNum(u.money);
-    this.rrmb.text = (Math.max(0, Number(u.rmb) || 0) / 100).toFixed(2) + "元";
+    const money = num(u.money);
+    if (!C_Battle.ins.isSendBattleMsg) this.labMoney.text = CommonUtils.convertNum(money, 4, true);
+    const price = M_TalentMarket.ins.buyPlayerByMoneyNum(M_Player.ins.buyPlayerLv());
+    this.labBuyMoneyNum.value = CommonUtils.convertNum(price, 4, true);
+    this.showLighter(money > price);
+    const map = C_Home.ins.getMapInfo();
+    if (map) this.bg.skin = "map/map" + map.id + ".jpg";
+    this.showGenerateNewKing();
+    this.fcMaxLv.value = String(M_Player.ins.maxLv);
+    this.fc_money_product.value = CommonUtils.convertNum(num(u.produce_money_speed), 4, true) + "/S";
+    const speeds = num(u.speed_num);
+    const combines = num(u.auto_compose_times);
+    EventCenter.ins.event(GAME_EVENT.UPDATA_RED_POINT, [RedPointType.baozou, speeds > 0, speeds]);
+    EventCenter.ins.event(GAME_EVENT.UPDATA_RED_POINT, [RedPointType.autoCombine, combines > 0, combines]);
+    const camp = JsonUtils.ins.getDateByType("camp_lv", "camp", num(u.camp_lev));
+    this.moneyPro.text = "关卡金币产速加成：" + num(camp?.gold_add) + "%";
+    this.setPacketNum();
   }
 
-  /** The tutorial reported its end: the host counts a valid player. The battle start comes with the battle. */
-  onGuideEnd(): void {
-    SdkFactory.ins.sdk?.validUser();
+  private showLighter(shown: boolean): void {
+    const glow = this.aniLighter;
+    glow.blendMode = "lighter";
+    if (glow.visible === shown) return;
+    glow.visible = shown;
+    if (shown) glow.play(0, true);
+    else glow.stop();
+  }
+
+  /** The king box: the highest level's cat, and the sign when two of them can merge. */
+  showGenerateNewKing(): void {
+    const lv = M_Player.ins.maxLv;
+    if (lv >= M_Player.MAXLV) {
+      this.imgLvupSign.visible = false;
+      return;
+    }
+    const row = M_Player.ins.getCeoCfgByLev(lv);
+    this.imgLvupSign.visible = !!row && M_Player.ins.getPlayerNumByLv(lv) >= 2;
+    this.lab_cat_name.text = String(row?.name ?? "");
+    this.catLv.text = "LV." + lv + " " + String(row?.name ?? "");
+    const npc = JsonUtils.ins.getCfg("npc", lv);
+    this.carImg.skin = "player/npc/d/" + lv + "-1.png";
+    this.carImg.pos(48 + num(npc?.diffX) * 0.5, 35 + num(npc?.diffY) * 0.5);
+    this.inferenceBtn.visible = lv >= 10;
+    const tip = this.htmlTipGetRed;
+    Object.assign(tip.style, { fontSize: 18, color: "#ffffff", bold: true, align: "center" });
+    tip.innerHTML = "猫再升<span style='color:#ff4c3a;'>" + "1" + "</span>级，即可获得<span style='color:#ff4c3a;'>红包</span>";
+  }
+
+  setPacketNum(): void {
+    const count = num(M_Login.ins.userInfo.redpacketCnt);
+    this.fcRedpacketCnt.value = String(count);
+    this.btnRedPacket.visible = count > 0;
+  }
+
+  /** Cash label from the record; the next count-up starts from what it shows. */
+  setRMBUI(): void {
+    this.lastRmb = num(M_Login.ins.userInfo.rmb);
+    this.rrmb.text = yuan(this.lastRmb) + "元";
+  }
+
+  /** A packet was taken: a packet icon flies to the cash label, which then counts up to the new cash. */
+  setRedFIY(): void {
+    const icon = new Image(PACKET_ICON);
+    icon.anchorX = icon.anchorY = 0.5;
+    icon.pos(375, 630);
+    icon.scale(2, 2);
+    engine().stage.addChild(icon);
+    engine().tween.to(icon, { x: 406, y: 35, scaleX: 1, scaleY: 1 }, 600, null, Handler.create(null, () => icon.destroy()));
+
+    const tween = engine().tween;
+    tween.clearAll(this.rmbCount);
+    this.rmbCount.value = this.lastRmb;
+    const update = new Handler(this, this.showCounting);
+    tween.to(this.rmbCount, { value: num(M_Login.ins.userInfo.rmb), update }, 2000, null, Handler.create(this, this.setRMBUI), 600);
+  }
+
+  private showCounting(): void {
+    this.rrmb.text = yuan(Math.floor(this.rmbCount.value)) + "元";
+  }
+
+  /** The dividend counter, six characters at least. */
+  setFenRedNum(): void {
+    const wallet = C_RedBag.ins;
+    const text = num(wallet.dividend?.data?.money) !== 0 ? wallet.getIncrease() : "0";
+    const label = this.redHTML;
+    Object.assign(label.style, { font: "SimHei", bold: true, fontSize: 32, color: "#f5301f" });
+    label.innerHTML = text.padStart(6, "0");
+  }
+
+  /** The camp-level strip: four levels around the current one, and the red-packet marker. */
+  setCrossNum(): void {
+    const c = num(M_Login.ins.userInfo.camp_lev);
+    const max = M_Login.ins.getCampMax();
+    const rows = JsonUtils.ins.getDataByName<{ id: number; red_bag: number }>("camp");
+    const redLevels = new Set(Object.values(rows ?? {}).filter((r) => num(r.red_bag) > 0).map((r) => num(r.id)));
+    const { dark, passed, current } = Node;
+    let states: Node[];
+    let first: number;
+    let bar: number;
+    if (c > max) [states, first, bar] = [[dark, dark, dark, dark], c - 1, 220];
+    else if (c <= 1) [states, first, bar] = [[current, dark, dark, dark], 1, 120];
+    else if (c <= max - 2) [states, first, bar] = [[passed, current, dark, dark], c - 1, 220];
+    else if (c === max - 1) [states, first, bar] = [[passed, passed, current, dark], c - 2, 320];
+    else [states, first, bar] = [[passed, passed, passed, current], c - 3, 420];
+
+    const pics = [this.pro1, this.pro2, this.pro3, this.pro4];
+    const labels = [this.prep1, this.prep2, this.prep3, this.prep4];
+    this.crossTip.visible = false;
+    states.forEach((state, i) => {
+      const n = first + i;
+      pics[i].skin = state === current ? NODE_CURRENT : state === passed ? NODE_PASSED : NODE_DARK;
+      labels[i].text = String(n);
+      labels[i].fontSize = state === current ? 26 : 18;
+      labels[i].y = state === current ? 4 : 7;
+      if (redLevels.has(n) && n >= c) {
+        this.crossTip.x = CROSS_TIP_X[i];
+        this.crossTip.visible = true;
+      }
+    });
+    this.progressNum.width = bar;
+  }
+
+  // ---- marquee ----
+
+  /** One made-up notice of a red packet won, scrolling in from the right. */
+  setPanelLab(): void {
+    const entries = (id: number) => String(JsonUtils.ins.getCfg("random_name", id)?.name ?? "").split(",");
+    // the last entry of a list is never drawn
+    const pick = (list: string[]) => list[Math.floor(host().random() * (list.length - 1))] ?? "";
+    const name = pick(entries(1)) + pick(entries(2));
+    const cfg = configOfType(TYPE_NOTICE_AMOUNT);
+    const low = num(cfg?.data1);
+    const amount = (Math.floor(host().random() * (num(cfg?.data2) - low)) + low) / 100;
+    const text = "恭喜！" + "<span color='#eae564'> " + name + " </span>" + "玩家获取红包" + "<span color='#f60c08'> " + amount + " </span> 元";
+    this.noticePanel.visible = true;
+    const lab = this.labNotice;
+    Object.assign(lab.style, { font: "SimHei", bold: true, fontSize: 35, color: "#ffffff" });
+    lab.x = NOTICE_X;
+    lab.width = 10 * text.length;
+    lab.innerHTML = text;
+    engine().timer.frameLoop(1, this, this.starNotice);
+  }
+
+  starNotice(): void {
+    const lab = this.labNotice;
+    lab.x -= NOTICE_STEP;
+    if (lab.x + lab.width > 0) return;
+    this.noticePanel.visible = false;
+    lab.x = NOTICE_X;
+    engine().timer.clear(this, this.starNotice);
+  }
+
+  // ---- red-packet rain, rampage and automatic-merge countdowns ----
+
+  private rainCooldown(): number {
+    return num(configOfType(TYPE_RAIN_COOLDOWN)?.data1);
+  }
+
+  setRainUI(): void {
+    const u = M_Login.ins.userInfo;
+    const count = num(u.rainCnt);
+    this.rainNum.text = "今天免费" + count + "次";
+    if (count > 0 && num(u.preRainTm) + this.rainCooldown() > M_Login.ins.getServerTimeSecond()) {
+      engine().timer.loop(TICK_MS, this, this.loopTime);
+      this.loopTime();
+    }
+  }
+
+  loopTime(): void {
+    const left = Math.max(0, num(M_Login.ins.userInfo.preRainTm) + this.rainCooldown() - M_Login.ins.getServerTimeSecond());
+    this.rainNum.text = DateUtils.getFormatBySecond(left, 1);
+    if (left === 0) engine().timer.clear(this, this.loopTime);
+  }
+
+  onAccelerate(): void {
+    engine().timer.clear(this, this.timerAccelerate);
+    const left = M_Player.ins.remainderAccelerateTime();
+    if (left > 0) {
+      this.imgTimer.visible = true;
+      this.imgLabel.visible = false;
+      this.labSpeedNum.text = DateUtils.getFormatBySecond(left, 3);
+      this.aniHead.play(0, true);
+      engine().timer.loop(TICK_MS, this, this.timerAccelerate);
+    } else {
+      this.aniHead.gotoAndStop(0);
+      this.imgTimer.visible = false;
+      this.imgLabel.visible = true;
+    }
+  }
+
+  timerAccelerate(): void {
+    const left = M_Player.ins.remainderAccelerateTime();
+    if (left === 0) {
+      this.imgTimer.visible = false;
+      this.imgLabel.visible = true;
+      this.aniHead.gotoAndStop(0);
+      engine().timer.clear(this, this.timerAccelerate);
+      return;
+    }
+    this.imgTimer.visible = true;
+    this.labSpeedNum.text = DateUtils.getFormatBySecond(left, 3);
+  }
+
+  /** Every frame: the automatic merge's time left, a started second counting whole. */
+  doAutoCombine(): void {
+    const model = M_Player.ins;
+    const on = model.isOpenAutoCombine();
+    this.spAutoTime.visible = on;
+    this.imgCombineStart.visible = on;
+    if (!on) return;
+    const text = DateUtils.getFormatBySecond(Math.ceil(model.autoCombineRemainTime() / 1000), 3);
+    if (this.labAutoTime.text !== text) this.labAutoTime.text = text;
+  }
+
+  // ---- luck box, cloud, end-of-battle banner, hint bubbles ----
+
+  /** The luck box flies while it is due and today's box videos are not used up. */
+  showbox(due: boolean): void {
+    const box = this.boxBtn;
+    if (due && !ShareManager.Ins.getIsMaxByType(ShareOrVideo.FlyBox)) {
+      box.x = -box.width;
+      box.visible = true;
+      if (this.boxAni.source !== BOX_ANI) this.boxAni.source = BOX_ANI;
+      this.boxAni.play(0, true);
+      engine().timer.frameLoop(1, this, this.runBtnBoxAnimal);
+    } else {
+      box.visible = false;
+      this.boxAni.stop();
+      engine().timer.clear(this, this.runBtnBoxAnimal);
+    }
+  }
+
+  runBtnBoxAnimal(): void {
+    const box = this.boxBtn;
+    box.x += 1;
+    if (box.y >= BOX_Y_BOTTOM) this.boxDir = -1;
+    else if (box.y <= BOX_Y_TOP) this.boxDir = 1;
+    box.y += this.boxDir;
+    if (box.x > DESIGN_WIDTH + box.width) box.x = -box.width;
+  }
+
+  /** A new battle map: a cloud passes once over the screen. */
+  onUpdateMap(): void {
+    if (!this.cloudAni) {
+      const cloud = new Animation();
+      cloud.source = CLOUD_ANI;
+      cloud.anchorX = cloud.anchorY = 0.5;
+      cloud.pos(375, 735);
+      cloud.on(Event.COMPLETE, cloud, cloud.removeSelf);
+      this.cloudAni = cloud;
+    }
+    this.addChild(this.cloudAni);
+    this.cloudAni.play(0, false);
+  }
+
+  /** The win or loss banner drops in, then fades out. */
+  onEndBattle(result: unknown): void {
+    const won = Number(result) === 1;
+    if (!this.endImg) {
+      const img = new Image();
+      img.anchorX = 0.5;
+      img.anchorY = 1;
+      img.x = 375;
+      this.endImg = img;
+    }
+    const img = this.endImg;
+    const tween = engine().tween;
+    tween.clearAll(img);
+    img.y = 0;
+    img.skin = won ? "home/zjm_frame_14.png" : "home/zjm_frame_15.png";
+    img.alpha = 1;
+    this.addChild(img);
+    tween.to(img, { y: 650 }, 2500, Ease.bounceOut);
+    tween.to(img, { alpha: 0 }, 500, null, Handler.create(img, img.removeSelf), 2500);
+    MusicDirector.ins.playSound(won ? MusicName.win : MusicName.fail);
+  }
+
+  /** Every frame after the tutorial: the speed-up and automatic-merge hint bubbles. */
+  addGuide(): void {
+    if (isGuide()) return;
+    const id = guideId();
+    if (id === HINTS_DONE) return;
+    const u = M_Login.ins.userInfo;
+    const cats = M_Player.ins.playerNum;
+    if (!this.speedGuide && cats >= HINT_MIN_CATS && Number(u.speed_num) === HINT_FREE_USES && id !== HINT_SPEED) {
+      this.speedGuide = this.makeBubble("guide/xsyd_03.png", 2, 1092);
+    }
+    if (num(u.camp_lev) >= 2 && !this.combineGuide && cats >= HINT_MIN_CATS && Number(u.auto_compose_times) === HINT_FREE_USES && id !== HINT_COMBINE) {
+      this.combineGuide = this.makeBubble("guide/xsyd_01.png", 166, 1093);
+    }
+  }
+
+  private makeBubble(word: string, x: number, y: number): V_GuideItemUI {
+    const bubble = new V_GuideItemUI();
+    bubble.imgWord.skin = word;
+    // the bubble points at its button and never takes its taps
+    bubble.mouseEnabled = false;
+    bubble.pos(x, y);
+    this.addChild(bubble);
+    return bubble;
+  }
+
+  // ---- plain entries ----
+
+  private open(id: ViewConst): void {
+    EventCenter.ins.event(API_EVENT.open_view, id);
+  }
+
+  onKingLevUp(): void {
+    this.open(ViewConst.KingInfo);
+  }
+
+  showTurnTableUI(): void {
+    this.open(ViewConst.Turn);
+    ShareManager.Ins.openInserBanner(InserBannerType.turn);
+  }
+
+  showRankUI(): void {
+    V_Rank.ins.showRankByType(MATCH_TYPE.WORLD);
+  }
+
+  showSignInUI(): void {
+    this.open(ViewConst.SignIn);
+  }
+
+  showLuckyBoxUI(): void {
+    this.open(ViewConst.LuckBox);
+  }
+
+  showTalentMarketUI(): void {
+    this.open(ViewConst.Talentmarket);
+  }
+
+  onPersonalCenterBtn(): void {
+    this.open(ViewConst.PersonalCenterView);
+  }
+
+  onBonusDetailsBtn(): void {
+    this.open(ViewConst.BonusDetailsView);
+  }
+
+  onRecommenBtn(): void {
+    this.open(ViewConst.RecommendView);
+  }
+
+  onBtnP30(): void {
+    this.open(ViewConst.P30);
   }
 
   onBtnShare(): void {
@@ -95,18 +723,172 @@ export class V_MainHome extends HomeUI {
     if (sdk && sdk.getSdkName() === SdkFactory.VARNO_WX) sdk.openCustomService();
   }
 
-  private toggleMenu(): void {
-    this.menuOpen = !this.menuOpen;
-    (this.menuOpen ? this.ani3 : this.ani4).play(0, false);
+  onClickMenu(): void {
+    if (this.menuState === 0) {
+      this.menuState = 1;
+      this.ani3.play(0, false);
+    } else {
+      this.menuState = 0;
+      this.ani4.play(0, false);
+    }
   }
 
-  onFocus(): void {
-    engine().stage.renderingEnabled = true;
-    MusicDirector.ins.playMusic(MusicName.BG);
+  // Handlers no control is bound to.
+  openTask(): void {
+    this.open(ViewConst.Task);
   }
 
-  onblur(): void {
-    engine().stage.renderingEnabled = false;
-    MusicDirector.ins.destroyMusic(MusicName.BG);
+  openInvitationfriend(): void {
+    this.open(ViewConst.Invitationfriend);
+  }
+
+  openInviteTask(): void {
+    this.open(ViewConst.InviteTask);
+  }
+
+  openCampGift(): void {
+    this.open(ViewConst.CampGift);
+  }
+
+  openRedPacket(): void {
+    this.open(ViewConst.RedPacket);
+  }
+
+  onCampInfo(): void {}
+
+  onImgRecommendItem(): void {
+    const item = C_Recommend.ins.itemData as { to_appid?: string; jump_path?: string };
+    if (item.to_appid) SdkFactory.ins.sdk?.navigateToMiniProgram(item.to_appid, item.jump_path ?? "");
+  }
+
+  // ---- buttons with decisions and the video offers ----
+
+  /** The reward popup offering a rewarded video of `kind`; `action` runs after a watched one. */
+  private videoOffer(title: string, head: string, amount: number, icon: string, kind: ShareOrVideo, action: () => void): void {
+    const popup = TipsReward.ins;
+    popup.settitle(title);
+    popup.showHeadImg(head, amount, icon);
+    ShareManager.Ins.getShareType(kind);
+    popup.receiveFunction(() => void ShareManager.Ins.shareOrVideo(kind, action));
+    popup.closeFunction(null);
+    popup.setReceiveBtn();
+    popup.showReward();
+    MusicDirector.ins.playSound(MusicName.lack);
+  }
+
+  /** A watched video is reported; the reward comes with the server's record push. */
+  private reportVideo(kind: ShareOrVideo): void {
+    C_TurnTable.ins.sendAdv(ADV_TYPE.MONEY, kind);
+  }
+
+  onBtnPlayerAdd(): void {
+    EventCenter.ins.event(GAME_EVENT.Guide);
+    switch (C_Player.ins.addNewPlayer()) {
+      case MarketCode.placeNoEnough:
+        TipsManager.showTips(this, CommonUtils.getLanguage(2012));
+        MusicDirector.ins.playSound(MusicName.lack);
+        break;
+      case MarketCode.EmoneyNoEnough:
+        MusicDirector.ins.playSound(MusicName.lack);
+        this.emoneyNoEnough();
+        break;
+      case MarketCode.MoneyNoEnough:
+        MusicDirector.ins.playSound(MusicName.lack);
+        this.moneyNoEnough();
+        break;
+    }
+  }
+
+  /** Not enough gold: gold for a video, while videos are left. */
+  moneyNoEnough(): void {
+    if (isGuide()) return;
+    const gate = ShareManager.Ins;
+    if (gate.getIsMaxByType(ShareOrVideo.BuyGold) || gate.checkVideoMax()) {
+      TipsManager.showTips(null, "金币不足");
+      return;
+    }
+    const amount = M_TalentMarket.ins.buyPlayerMaxLvByMoneyNum();
+    this.videoOffer("signin/tangchuang_img_07.png", "item/04.png", amount, "common/common_img_01.png", ShareOrVideo.BuyGold, () =>
+      this.reportVideo(ShareOrVideo.BuyGold),
+    );
+  }
+
+  private removeBubble(bubble: V_GuideItemUI | null): void {
+    bubble?.removeSelf();
+    bubble?.destroy();
+  }
+
+  showAccelerateUI(): void {
+    if (this.speedGuide) {
+      this.removeBubble(this.speedGuide);
+      this.speedGuide = null;
+      homePeers.guideCalls().sendGuideId?.(HINT_SPEED);
+    }
+    if (M_Player.ins.remainderAccelerateTime() > 0) return;
+    const accelerate = () => homePeers.accelerate().sendAccelerateMsg?.(SPEED_TYPE);
+    if (num(M_Login.ins.userInfo.speed_num) > 0) {
+      accelerate();
+      return;
+    }
+    this.videoOffer("signin/tc_img_15.png", "signin/battle_btn_02.png", 0, "", ShareOrVideo.Speed, () => {
+      this.reportVideo(ShareOrVideo.Speed);
+      accelerate();
+    });
+  }
+
+  onBtnAutoCombine(): void {
+    if (this.combineGuide) {
+      homePeers.guideCalls().sendGuideId?.(HINT_COMBINE);
+      this.removeBubble(this.combineGuide);
+      this.combineGuide = null;
+    }
+    const model = M_Player.ins;
+    if (!model.isAutoCombineUnlock()) {
+      const lv = num(JsonUtils.ins.getCfg("config", CONFIG_AUTO_COMBINE_UNLOCK)?.data1);
+      TipsManager.showTips(null, "猫王等级需要达到<span style='color:#fb5653'>" + lv + "</span>级");
+      return;
+    }
+    if (model.isOpenAutoCombine()) return;
+    if (num(M_Login.ins.userInfo.auto_compose_times) > 0) {
+      C_Player.ins.openAutoCombine();
+      return;
+    }
+    this.videoOffer("signin/tc_img_12.png", "signin/zjm_frame_17.png", 0, "", ShareOrVideo.Combine, () => {
+      this.reportVideo(ShareOrVideo.Combine);
+      C_Player.ins.openAutoCombine();
+    });
+  }
+
+  onRedRain(): void {
+    const u = M_Login.ins.userInfo;
+    if (num(u.rainCnt) <= 0) {
+      TipsManager.showTips(null, "红包雨免费次数不足");
+      return;
+    }
+    if (num(u.preRainTm) + this.rainCooldown() > M_Login.ins.getServerTimeSecond()) {
+      TipsManager.showTips(null, "红包雨还在冷却中");
+      return;
+    }
+    ShareManager.Ins.shareOrVideo(ShareOrVideo.RainRed, () => {
+      C_RedBag.ins.sendMsgRedPacketRain();
+      this.open(ViewConst.RedBagRain);
+    });
+  }
+
+  onBtnOpenPacket(): void {
+    const u = M_Login.ins.userInfo;
+    const count = num(u.redpacketCnt);
+    if (count <= 0) return;
+    u.redpacketCnt = count - 1;
+    C_Redpacket.ins.openRedPacket();
+  }
+
+  override destroy(destroyChildren = true): void {
+    const bus = EventCenter.ins;
+    for (const [type, fn] of this.listeners()) bus.off(type, this, fn);
+    bus.off(GAME_EVENT.UPDATA_REDRAINNUM, this, this.setRainUI);
+    engine().timer.clearAll(this);
+    engine().tween.clearAll(this.rmbCount);
+    super.destroy(destroyChildren);
   }
 }

@@ -71,7 +71,7 @@ describe("the main screen", () => {
     const v = home.uiHome as V_MainHome;
     expect(v).toBeInstanceOf(V_MainHome);
     expect(v.parent).toBe(ViewManager.ins.layers[LayerConst.popup]);
-    expect([v.labMoney.text, v.rrmb.text]).toEqual(["100", "2.50元"]);
+    expect([v.labMoney.text, v.rrmb.text]).toEqual(["100", "2.5元"]);
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.Main);
     expect(home.uiHome).toBe(v);
   });

@@ -1,0 +1,43 @@
+import { TipsShowInfoUI } from "../../ui/TipsShowInfoUI";
+import { Event } from "../../engine/Event";
+import { registerReset } from "../../engine/resettable";
+import { ViewManager } from "../../core/ViewManager";
+import { MusicDirector } from "../../util/MusicDirector";
+import { MusicName } from "../../util/MusicName";
+import { LayerConst, dialogConst } from "../../consts/ViewConst";
+import { M_Player } from "../player/M_Player";
+import type { V_PlayerItem } from "../player/V_PlayerItem";
+import type { S_CatCfg } from "../player/vo/S_CatCfg";
+
+/** The cat-description popup of the cat shop: a level's portrait, name and description. */
+export class TipsShowCat extends TipsShowInfoUI {
+  private static _ins: TipsShowCat | null = null;
+
+  static get ins(): TipsShowCat {
+    return (TipsShowCat._ins ??= new TipsShowCat());
+  }
+
+  constructor() {
+    super();
+    this.btnClose.on(Event.CLICK, this, this.onClose);
+    // sharing is not offered: the button only closes
+    this.btnShare.on(Event.CLICK, this, this.onClose);
+  }
+
+  showCats(row: S_CatCfg): void {
+    (this.imgHead as V_PlayerItem).initShowUI(row.lev);
+    this.labName.text = row.name;
+    const cfg = M_Player.ins.getCeoCfgByLev(row.lev);
+    if (cfg) this.labDesc.text = cfg.des;
+    ViewManager.ins.showView(this, dialogConst.showCat, LayerConst.dialog);
+    MusicDirector.ins.playSound(MusicName.dialog);
+  }
+
+  private onClose(): void {
+    this.removeSelf();
+  }
+}
+
+registerReset(() => {
+  (TipsShowCat as unknown as { _ins: TipsShowCat | null })._ins = null;
+});
