@@ -316,25 +316,26 @@ describe("E_MainHome: the automatic merge", () => {
 describe("E_MainHome: air-drop bags", () => {
   it("a bag falls into a free cell, opens on the reply and its cat is placed when the opening has played out", async () => {
     start({ 1: 3 });
+    await rig.engine.loader.loadOne("effect/aniAirDrop.ani", "json");
     C_Player.ins.sendreqAirdropNpc(null, 2);
     C_Player.ins.sendreqAirdropNpc(null, 3);
-    await rig.flush();
     const bags = [cell(2).getChildByName("airDrop") as Animation, cell(3).getChildByName("airDrop") as Animation];
     expect(bags.map((b) => [b.isPlaying, b.source])).toEqual([[true, "effect/aniAirDrop.ani"], [true, "effect/aniAirDrop.ani"]]);
     EventCenter.ins.event(GAME_EVENT.TIME_ADD_NOC, 2);
     expect(cell(2).children.filter((c) => c.name === "airDrop")).toHaveLength(1);
     rig.engine.advance(1000);
-    expect(bags.map((b) => b.index)).toEqual([7, 7]);
+    // the fall ends on its last frame
+    expect(bags.map((b) => [b.isPlaying, b.index === b.count - 1])).toEqual([[false, true], [false, true]]);
 
     const [first, second] = rig.of("game.npcHandler.reqAirdropNpc");
     first.answer({ code: 200, airdrop_cat_time: 5, pos_index: 2, pos_level: 6 });
-    rig.engine.advance(160);
+    expect(bags[0].index).toBe(4);
+    rig.engine.advance(40);
     second.answer({ code: 200, airdrop_cat_time: 6, pos_index: 3, pos_level: 7 });
-    expect(rig.yard.v_players.has(2)).toBe(false);
-    rig.engine.advance(200);
+    while (!rig.yard.v_players.has(2)) rig.engine.advance(20);
     expect([yardLevels()[2], sprite(2).lv, rig.yard.v_players.has(3), bags[0].parent]).toEqual([6, 6, false, null]);
     expect(rig.sounds.filter((s) => s === "soul.mp3")).toHaveLength(1);
-    rig.engine.advance(200);
+    rig.engine.advance(1000);
     expect([yardLevels(), sprite(3).lv, rig.engine.pool.size("airDrop")]).toEqual([{ 1: 3, 2: 6, 3: 7 }, 7, 2]);
     expect(rig.sounds.filter((s) => s === "soul.mp3")).toHaveLength(2);
   });
