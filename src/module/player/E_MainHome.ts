@@ -604,12 +604,13 @@ export class E_MainHome {
   /** Drops fly off after a win, and the level-pass gold is claimed; after a loss they fade. */
   private endBattle(result?: number): void {
     const timer = engine().timer;
+    // every battle keeps its own timers, however close the next one ends
     if (Number(result) === 1) {
-      timer.once(600, this, this.flyRewards);
-      timer.once(1600, this, this.drawCrossReward);
+      timer.once(600, this, this.flyRewards, null, false);
+      timer.once(1600, this, this.drawCrossReward, null, false);
     } else {
       C_Battle.ins.isSendBattleMsg = false;
-      timer.once(1600, this, this.fadeRewards);
+      timer.once(1600, this, this.fadeRewards, null, false);
     }
   }
 

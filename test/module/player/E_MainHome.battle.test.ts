@@ -247,6 +247,7 @@ describe("E_MainHome: battle after battle", () => {
 
     expect(ends).toBeGreaterThanOrEqual(100);
     expect(won).toBeGreaterThan(50);
+    expect(rig.of("game.npcHandler.drawCrossReward")).toHaveLength(won);
     expect(goldTexts()).toEqual([]);
     expect(["V_MonsterItem", "V_rewardImg", "V_PlayerItem"].map(count)).toEqual(early);
     expect(early[0]).toBeGreaterThan(0);
