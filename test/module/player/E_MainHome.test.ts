@@ -6,6 +6,8 @@ import { Animation } from "../../../src/engine/ui/Animation";
 import type { Label } from "../../../src/engine/ui/Label";
 import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { EventCenter } from "../../../src/util/EventCenter";
+import { MoneyType } from "../../../src/consts/ConfigConst";
+import { M_Login } from "../../../src/module/login/M_Login";
 import { V_Dialog } from "../../../src/module/dialog/V_Dialog";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_Player } from "../../../src/module/player/M_Player";
@@ -65,6 +67,17 @@ describe("E_MainHome: the yard as the roster holds it", () => {
     expect(cell(9).getChildByName("airDrop")).toBeInstanceOf(Animation);
     const copy = rig.yard.copyPlayer!;
     expect([copy.visible, copy.scaleX, copy.zOrder, copy.parent]).toEqual([false, 0.65, 100, rig.land]);
+  });
+
+  it("a second hand-over of the yard box rebuilds without doubling any listener", () => {
+    start({ 1: 3 });
+    rig.yard.initEvent(rig.land);
+    M_Login.ins.userInfo.money = 1000;
+    C_Player.ins.buyPlayer(MoneyType.Money, 1, false);
+    expect([[...rig.yard.v_players.keys()], rig.sounds.filter((s) => s === "soul.mp3").length]).toEqual([[1, 2], 1]);
+    const record = M_Player.ins.onUpdatePlayer(2, 5);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_PLAYER, record);
+    expect([sprite(2).lv, sprite(2).x, rig.sounds.filter((s) => s === "soul.mp3").length]).toEqual([5, catAt(2).x, 2]);
   });
 
   it("a rebuild returns every sprite to its pool and takes them again; bag animations go back too", () => {
@@ -221,6 +234,13 @@ describe("E_MainHome: dragging and dropping", () => {
     drag(1, catAt(12));
     expect(stageDown).toHaveBeenCalledTimes(1);
     expect(yardLevels()).toEqual({ 1: 3 });
+  });
+
+  it("the pointer leaving the stage lets go like a release", () => {
+    start({ 1: 3, 5: 3 });
+    drag(1, catAt(5), { release: false });
+    rig.input.leave();
+    expect([yardLevels(), rig.yard.copyPlayer!.visible]).toEqual([{ 5: 4 }, false]);
   });
 
   it("a drag whose cat is sold meanwhile ends at the next move", () => {
