@@ -1,13 +1,26 @@
 import { registerReset } from "../../engine/resettable";
 import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils, type CfgRow } from "../../util/JsonUtils";
-import { API_EVENT } from "../../consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
+import { ViewConst } from "../../consts/ViewConst";
 import type { IController } from "../../core/IController";
+import { Net } from "../../net/Net";
+import { ShareManager } from "../../util/ShareManager";
+import { TipsManager } from "../common/TipsManager";
+import { M_Battle } from "../battle/M_Battle";
+import { M_Player } from "../player/M_Player";
+import type { NpcData } from "../player/vo/NpcData";
+import { TipsBaoZou } from "./TipsBaoZou";
 
 /** `config` row types of the speed-up tiers 1 to 4. */
 const TIER_TYPES = [11, 10, 103, 104];
 
-/** The speed-up controller; it owns no screen. */
+interface SpeedReply {
+  code?: number;
+  npc?: NpcData;
+}
+
+/** The speed-up controller: asks the server for a rampage; it owns no screen. */
 export class C_Accelerate implements IController {
   private static _ins: C_Accelerate | null = null;
 
@@ -35,6 +48,23 @@ export class C_Accelerate implements IController {
 
   getAccObj(): Record<number, CfgRow> {
     return this.acc_obj;
+  }
+
+  /** Asks for a rampage; the server picks the grade and its end and answers with the yard record. */
+  sendAccelerateMsg(speedType: number, videoId = 0): void {
+    const fields = { speed_type: speedType, bill_type: ShareManager.Ins.type, share_video_id: videoId };
+    Net.ins.Request("game.npcHandler.reqProduceSpeed", fields, (reply: SpeedReply) => {
+      if (reply?.code !== 200) return;
+      const npc = reply.npc;
+      if (npc && typeof npc === "object") {
+        M_Battle.ins.updateMulcfg(Number(npc.speed_multiple));
+        M_Player.ins.playerData = npc;
+      }
+      EventCenter.ins.event(GAME_EVENT.ACCELERATE);
+      TipsManager.showTips(null, "加速成功");
+      TipsBaoZou.ins.showBaoZou(M_Player.ins.maxLv);
+      EventCenter.ins.event(API_EVENT.close_view, ViewConst.Accelerate);
+    });
   }
 
   /** The tiers afresh from the table; a missing table or row leaves its tier out. */

@@ -3,10 +3,10 @@ import { EventCenter } from "../../util/EventCenter";
 import { API_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
-import { missingView } from "../../core/missingView";
 import type { IController } from "../../core/IController";
 import { REWARD_TYPE } from "../../consts/ConfigConst";
 import { V_Dialog } from "./V_Dialog";
+import { TipsKingInfo } from "../home/TipsKingInfo";
 
 /** The king-info popup: shows the current highest cat after every showing. */
 export type KingInfoView = View & { showKing?: () => void };
@@ -32,7 +32,7 @@ export class C_Dialog implements IController {
   }
 
   protected createKingInfo(): KingInfoView | null {
-    return missingView("TipsKingInfo");
+    return new TipsKingInfo();
   }
 
   openView(id: number, _title?: string, text?: string, confirm?: () => void): void {
