@@ -89,6 +89,17 @@ export class C_Home implements IController {
     Net.ins.Request("game.userHandler.share", {}, () => {});
   }
 
+  /** Province and city names of a region code; unknown codes and 10000 give the "other" rows. */
+  getCity(code: number): { PROVICE: string; CITY: string } {
+    const other = 10000;
+    const provinceId = code < 100 ? code : Math.floor(code / 100);
+    const name = (table: string, id: number) => {
+      const row = id === other ? undefined : JsonUtils.ins.getCfg<{ name: string }>(table, id);
+      return String((row ?? JsonUtils.ins.getCfg<{ name: string }>(table, other))?.name ?? "");
+    };
+    return { PROVICE: name("province", code === other ? other : provinceId), CITY: name("city", code) };
+  }
+
   /** Diamonds per hour of offline income: data1 of the first `config` row of type 201. */
   getOfflineCost(): number {
     return Number(JsonUtils.ins.getDateByType("type", "config", 201)?.data1) || 0;
