@@ -39,9 +39,13 @@ import { C_TurnTable } from "../turntable/C_TurnTable";
 import { C_P30 } from "../P30/C_P30";
 import { V_Rank } from "../rank/V_Rank";
 import { C_Recommend } from "../recommend/C_Recommend";
+import { E_MainHome } from "../player/E_MainHome";
+import { C_Guide } from "../guide/C_Guide";
+import { M_Guide } from "../guide/M_Guide";
+import { C_Accelerate } from "../accelerate/C_Accelerate";
 import { C_Home } from "./C_Home";
 import type { UITimer } from "./UITimer";
-import { guideId, homePeers, isGuide } from "./peers";
+import { TipsOffline } from "./TipsOffline";
 
 /** Every fifth gold tick synchronises the gold with the server. */
 const SYNC_EVERY = 5;
@@ -141,10 +145,10 @@ export class V_MainHome extends HomeUI {
     this.attachButtons();
     this.addListeners();
     M_LuckBox.Ins.setTime(num(info.box_time));
-    this.openGuide();
+    C_Guide.ins.openGuide();
     if (Number(info.first_login_red) === 0) C_Redpacket.ins.openLoginRed();
     this.registerRedPoints();
-    homePeers.yard()?.initEvent(this.playerLand);
+    E_MainHome.ins.initEvent(this.playerLand);
     M_SignIn.Ins.getSignArr();
     this.onAccelerate();
     this.updateUser();
@@ -170,7 +174,7 @@ export class V_MainHome extends HomeUI {
     EventCenter.ins.on(GAME_EVENT.UPDATA_REDRAINNUM, this, this.setRainUI);
     this.setRMBUI();
     this.setPacketNum();
-    if (num(info.luckyDrawCnt) > 0 && !isGuide()) EventCenter.ins.event(API_EVENT.open_view, ViewConst.Turn);
+    if (num(info.luckyDrawCnt) > 0 && !M_Guide.Ins.isGuide) EventCenter.ins.event(API_EVENT.open_view, ViewConst.Turn);
     C_RedBag.ins.getRedData();
   }
 
@@ -229,13 +233,6 @@ export class V_MainHome extends HomeUI {
     for (const [type, fn] of this.listeners()) EventCenter.ins.on(type, this, fn);
   }
 
-  /** The tutorial maps the record's code and opens itself when due. */
-  private openGuide(): void {
-    const calls = homePeers.guideCalls();
-    if (calls.openGuide) calls.openGuide();
-    else homePeers.guide()?.initId?.(num(M_Login.ins.userInfo.guide));
-  }
-
   private registerRedPoints(): void {
     const dots = RedPoint.ins;
     dots.register(RedPointType.signUp, this.signInBtn);
@@ -256,7 +253,7 @@ export class V_MainHome extends HomeUI {
   /** One frame: battle, yard, king cat, then the screen's own displays. */
   onTimerProcess(): void {
     C_Battle.ins.onProcess();
-    homePeers.yard()?.onProcess();
+    E_MainHome.ins.onProcess();
     this.king.process();
     this.doAutoCombine();
     this.doRefreshTimes();
@@ -311,10 +308,10 @@ export class V_MainHome extends HomeUI {
 
   /** Offline gold waiting to be claimed opens its popup, never during the tutorial. */
   showOfflineProduct(): void {
-    if (isGuide()) return;
+    if (M_Guide.Ins.isGuide) return;
     const amount = num(M_Login.ins.userInfo.produce_money_login);
     if (amount === 0) return;
-    homePeers.offline()?.showOffline(amount);
+    TipsOffline.ins.showOffline(amount);
   }
 
   onUpdateKing(): void {
@@ -324,7 +321,7 @@ export class V_MainHome extends HomeUI {
 
   /** Asks for a battle unless the tutorial runs. */
   startBattle(): void {
-    if (!isGuide()) C_Battle.ins.sendStartBattleMsg();
+    if (!M_Guide.Ins.isGuide) C_Battle.ins.sendStartBattleMsg();
   }
 
   /** The tutorial reported its end: the host counts a valid player, and the battles start. */
@@ -335,7 +332,7 @@ export class V_MainHome extends HomeUI {
 
   /** The air-drop countdown, stopped during the tutorial; `true` restarts it from now. */
   initTimer(restart?: unknown): void {
-    if (isGuide()) {
+    if (M_Guide.Ins.isGuide) {
       this.timerWidget.timerStop();
       return;
     }
@@ -344,7 +341,7 @@ export class V_MainHome extends HomeUI {
 
   /** Popups ask for the host's banner ("quarter") or stream advert ("half"); none during the tutorial. */
   showBanner(shown: boolean, kind: string): void {
-    if (isGuide()) return;
+    if (M_Guide.Ins.isGuide) return;
     const sdk = SdkFactory.ins.sdk;
     if (!sdk) return;
     if (kind === BannerType.quarter) sdk.showBannerAd(shown, BannerType.quarter);
@@ -643,8 +640,8 @@ export class V_MainHome extends HomeUI {
 
   /** Every frame after the tutorial: the speed-up and automatic-merge hint bubbles. */
   addGuide(): void {
-    if (isGuide()) return;
-    const id = guideId();
+    if (M_Guide.Ins.isGuide) return;
+    const id = M_Guide.Ins.GuideId;
     if (id === HINTS_DONE) return;
     const u = M_Login.ins.userInfo;
     const cats = M_Player.ins.playerNum;
@@ -801,7 +798,7 @@ export class V_MainHome extends HomeUI {
 
   /** Not enough gold: gold for a video, while videos are left. */
   moneyNoEnough(): void {
-    if (isGuide()) return;
+    if (M_Guide.Ins.isGuide) return;
     const gate = ShareManager.Ins;
     if (gate.getIsMaxByType(ShareOrVideo.BuyGold) || gate.checkVideoMax()) {
       TipsManager.showTips(null, "金币不足");
@@ -822,10 +819,10 @@ export class V_MainHome extends HomeUI {
     if (this.speedGuide) {
       this.removeBubble(this.speedGuide);
       this.speedGuide = null;
-      homePeers.guideCalls().sendGuideId?.(HINT_SPEED);
+      C_Guide.ins.sendGuideId(HINT_SPEED);
     }
     if (M_Player.ins.remainderAccelerateTime() > 0) return;
-    const accelerate = () => homePeers.accelerate().sendAccelerateMsg?.(SPEED_TYPE);
+    const accelerate = () => C_Accelerate.ins.sendAccelerateMsg(SPEED_TYPE);
     if (num(M_Login.ins.userInfo.speed_num) > 0) {
       accelerate();
       return;
@@ -838,7 +835,7 @@ export class V_MainHome extends HomeUI {
 
   onBtnAutoCombine(): void {
     if (this.combineGuide) {
-      homePeers.guideCalls().sendGuideId?.(HINT_COMBINE);
+      C_Guide.ins.sendGuideId(HINT_COMBINE);
       this.removeBubble(this.combineGuide);
       this.combineGuide = null;
     }

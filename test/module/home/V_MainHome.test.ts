@@ -20,7 +20,8 @@ import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
 import { MarketCode, MATCH_TYPE } from "../../../src/consts/ConfigConst";
 import { Event } from "../../../src/engine/Event";
-import { homePeers } from "../../../src/module/home/peers";
+import { E_MainHome } from "../../../src/module/player/E_MainHome";
+import { M_Guide } from "../../../src/module/guide/M_Guide";
 
 let h: HomeRig;
 const SYNC = "game.npcHandler.reqSyncMoney";
@@ -55,7 +56,7 @@ describe("set-up", () => {
     expect(v.timerWidget.boxTime.visible).toBe(free);
     if (free) return;
     // the tutorial ends
-    h.guide.GuideId = 2;
+    M_Guide.Ins.GuideId = 2;
     EventCenter.ins.event(GAME_EVENT.GUIDE_END);
     expect(h.routes()).toContain("game.npcHandler.reqBattle");
     EventCenter.ins.event(GAME_EVENT.OFFLINE_PRODUCT);
@@ -97,8 +98,7 @@ describe("frame loop", () => {
     v = openMain();
     h.rig.engine.advance(100);
     trace = [];
-    const yard = { initEvent: () => {}, onProcess: () => void trace.push("yard") };
-    vi.mocked(homePeers.yard).mockReturnValue(yard);
+    vi.mocked(E_MainHome.ins.onProcess).mockImplementation(() => void trace.push("yard"));
     vi.spyOn(C_Battle.ins, "onProcess").mockImplementation(() => void trace.push("battle"));
     vi.spyOn(v.king, "process").mockImplementation(() => void trace.push("king"));
     for (const step of ["doAutoCombine", "doRefreshTimes", "addGuide"] as const) vi.spyOn(v, step).mockImplementation(() => void trace.push(step));
@@ -279,8 +279,11 @@ describe("buy button and gold offer", () => {
 describe("rampage and automatic-merge buttons", () => {
   const future = () => M_Login.ins.getServerTimeSecond() + 600;
 
-  it.each<[string, number, number, unknown[][], boolean]>([
-    ["free speed-ups left", 2, 0, [["sendAccelerateMsg", 5]], false],
+  const SPEED = "game.npcHandler.reqProduceSpeed";
+  const speedups = () => h.sent.filter((s) => s.route === SPEED).map((s) => s.fields.speed_type);
+
+  it.each<[string, number, number, number[], boolean]>([
+    ["free speed-ups left", 2, 0, [5], false],
     ["a rampage running", 2, 600, [], false],
     ["no free speed-up", 0, 0, [], true],
   ])("rampage with %s", async (_name, speeds, running, want, offer) => {
@@ -289,12 +292,15 @@ describe("rampage and automatic-merge buttons", () => {
     if (running) M_Player.ins.speed_time = future();
     h.sent.length = 0;
     v.btnSpeedup.event(Event.CLICK);
-    expect(h.calls.filter((c) => c[0] === "sendAccelerateMsg")).toEqual(want);
+    expect(speedups()).toEqual(want);
     expect(!!TipsReward.ins.parent).toBe(offer);
     if (!offer) return;
     TipsReward.ins.receiveBtn.event(Event.CLICK);
-    expect(h.sent.map((s) => s.fields.share_video_id)).toEqual([2]);
-    expect(h.calls.filter((c) => c[0] === "sendAccelerateMsg")).toEqual([["sendAccelerateMsg", 5]]);
+    expect(h.sent.map((s) => [s.route, s.fields.share_video_id])).toEqual([
+      ["game.turnHandler.reqAdv", 2],
+      [SPEED, 0],
+    ]);
+    expect(speedups()).toEqual([5]);
   });
 
   it.each<[string, { locked?: boolean; running?: boolean; free: number }, string[], string[], boolean]>([

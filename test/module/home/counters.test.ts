@@ -270,6 +270,7 @@ describe("cloud, end-of-battle banner and packet flight", () => {
 
 describe("hint bubbles", () => {
   const bubbles = (v: V_MainHome) => v.hintBubbles;
+  const hints = () => h.sent.filter((s) => s.route === "game.userHandler.reqUserGuide").map((s) => s.fields.guide);
 
   it("nine cats and 5 free speed-ups put the speed-up bubble up once; the rampage button removes and reports it, and it stays gone", async () => {
     h = await homeRig({ speed_num: 5, auto_compose_times: 5, camp_lev: 1 });
@@ -283,7 +284,7 @@ describe("hint bubbles", () => {
     expect(v.children.filter((c) => c.constructor === bubble.constructor)).toHaveLength(1);
     v.btnSpeedup.event(Event.CLICK);
     h.rig.engine.advance(100);
-    expect([bubble.parent, bubbles(v).speed, h.calls.filter((c) => c[0] === "sendGuideId")]).toEqual([null, null, [["sendGuideId", 100]]]);
+    expect([bubble.parent, bubbles(v).speed, hints()]).toEqual([null, null, [100]]);
   });
 
   it.each<[string, number, number, number, boolean]>([
@@ -309,6 +310,6 @@ describe("hint bubbles", () => {
     expect([bubble.x, bubble.y, bubble.imgWord.skin]).toEqual([166, 1093, "guide/xsyd_01.png"]);
     h.sent.length = 0;
     v.btnAutoCombine.event(Event.CLICK);
-    expect([bubble.parent, h.calls.filter((c) => c[0] === "sendGuideId"), h.routes()]).toEqual([null, [["sendGuideId", 101]], ["game.userHandler.startAutoComposeCat"]]);
+    expect([bubble.parent, hints(), h.routes()]).toEqual([null, [101], ["game.userHandler.reqUserGuide", "game.userHandler.startAutoComposeCat"]]);
   });
 });

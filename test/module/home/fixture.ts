@@ -16,7 +16,8 @@ import { M_Player } from "../../../src/module/player/M_Player";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { C_Home } from "../../../src/module/home/C_Home";
 import type { V_MainHome } from "../../../src/module/home/V_MainHome";
-import { homePeers, type GuideState } from "../../../src/module/home/peers";
+import { E_MainHome } from "../../../src/module/player/E_MainHome";
+import { TipsOffline } from "../../../src/module/home/TipsOffline";
 
 const SCENES = JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/ui.json"), "utf8"));
 const TABLES = ["config", "cat_config", "skill", "share_video", "map", "camp", "npc", "random_name", "language", "sign"].map((t) => `config/${t}.json`);
@@ -31,14 +32,12 @@ export interface HomeRig {
   rig: TestRig;
   /** Requests sent, in order. */
   sent: Sent[];
-  /** Calls into the stand-ins of the yard scene, the tutorial, the speed-up and the offline popup. */
+  /** Calls into the stand-ins of the yard scene and the offline popup. */
   calls: unknown[][];
-  /** The tutorial state the screen reads; a code below 2 means the tutorial runs. */
-  guide: GuideState & { GuideId: number };
   routes(): string[];
 }
 
-/** A fresh engine with the tables, a player record and stand-ins for the neighbours; the screen is not opened yet. */
+/** A fresh engine with the tables, a player record and stand-ins for the yard scene and the offline popup; the screen is not opened yet. */
 export async function homeRig(record: Partial<UserInfo> = {}): Promise<HomeRig> {
   resetSingletons();
   const rig = createTestRig();
@@ -59,28 +58,12 @@ export async function homeRig(record: Partial<UserInfo> = {}): Promise<HomeRig> 
   }) as typeof Net.ins.Request);
 
   const calls: unknown[][] = [];
-  const guide = {
-    GuideId: 0,
-    get isGuide() {
-      return this.GuideId < 2;
-    },
-  };
-  vi.spyOn(homePeers, "yard").mockReturnValue({
-    initEvent: (land) => void calls.push(["yard.initEvent", land]),
-    onProcess: () => void calls.push(["yard.onProcess"]),
-  });
-  vi.spyOn(homePeers, "guide").mockReturnValue(guide);
-  vi.spyOn(homePeers, "guideCalls").mockReturnValue({
-    openGuide: () => void (guide.GuideId = Number(M_Login.ins.userInfo.guide)),
-    sendGuideId: (id: number) => {
-      calls.push(["sendGuideId", id]);
-      guide.GuideId = id;
-    },
-  });
-  vi.spyOn(homePeers, "accelerate").mockReturnValue({ sendAccelerateMsg: (t: number) => void calls.push(["sendAccelerateMsg", t]) });
-  vi.spyOn(homePeers, "offline").mockReturnValue({ showOffline: (amount: number) => void calls.push(["showOffline", amount]) });
+  const yard = E_MainHome.ins;
+  vi.spyOn(yard, "initEvent").mockImplementation((land) => void calls.push(["yard.initEvent", land]));
+  vi.spyOn(yard, "onProcess").mockImplementation(() => void calls.push(["yard.onProcess"]));
+  vi.spyOn(TipsOffline.prototype, "showOffline").mockImplementation((amount) => void calls.push(["showOffline", amount]));
   C_Home.ins.init();
-  return { rig, sent, calls, guide, routes: () => sent.map((s) => s.route) };
+  return { rig, sent, calls, routes: () => sent.map((s) => s.route) };
 }
 
 /** Opens screen `Main` the way the login controller does and answers the screen. */
