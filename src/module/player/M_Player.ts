@@ -11,7 +11,8 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
 import { M_Login } from "../login/M_Login";
 import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
-import { isGuide, showNewKing } from "./peers";
+import { TipsNewKing } from "../home/TipsNewKing";
+import { isGuide } from "./peers";
 import { CONFIG_ID } from "./vo/CONFIG_ID";
 import type { NpcData } from "./vo/NpcData";
 import type { S_CatCfg } from "./vo/S_CatCfg";
@@ -119,7 +120,7 @@ export class M_Player {
       sdk?.roleData(2);
       if (!isGuide()) ShareManager.Ins.openInserBanner(InserBannerType.lvUp);
       sdk?.statALD(1000 + this._maxLv);
-      showNewKing(this._maxLv);
+      TipsNewKing.ins.showKing(this._maxLv);
       MusicDirector.ins.playSound(MusicName.levelUp);
     }
     // a record without the rampage fields keeps the rampage it had

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { PUBLIC_DIR, type TestRig } from "../../helpers/testHost";
-import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
-import { registerRuntimeClasses } from "../../../src/runtimeClasses";
-import { fakeSdk, hear, loadYard, rosterRig, tips, yardLevels } from "./fixture";
+import type { TestRig } from "../../helpers/testHost";
+import { fakeSdk, hear, loadYard, rosterRig, setGuide, tips, yardLevels } from "./fixture";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_Player } from "../../../src/module/player/M_Player";
 import { M_Login } from "../../../src/module/login/M_Login";
@@ -78,7 +74,7 @@ describe("C_Player: drops on a cat", () => {
     ["a merge during the tutorial", { 1: 4, 2: 4 }, 1, 2, 1, [["TIME_ADD_START", false], ["Guide"], ["COMBINE_PLAYER", 2, 1, false]], ["reqNpcCompose"], { 1: 5 }],
     ["a cat onto a bag", { 1: 4, 2: BAG }, 2, 1, 6, [], ["reqNpcCompose"], { 1: 4, 2: BAG }],
   ])("%s", (_name, levels, target, dragged, guide, events, requests, after) => {
-    M_Login.ins.userInfo.guide = guide;
+    setGuide(guide);
     loadYard(levels, 49);
     const shown = tips();
     const heard = hear(...YARD_EVENTS);
@@ -159,11 +155,6 @@ describe("C_Player: a refused yard request reloads the yard", () => {
 });
 
 describe("C_Player: purchases", () => {
-  beforeEach(() => {
-    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8")));
-    registerRuntimeClasses();
-  });
-
   it("pays, raises its events in order, stores the cat, tips and then sends slot, level and currency", () => {
     loadYard({ 1: 9 });
     const shown = tips();
@@ -355,7 +346,6 @@ describe("C_Player: yard pushes", () => {
 
 describe("C_Player: idle parts", () => {
   it("LvUP prepares the level-up view with the highest cat, never shows it; its close button removes it", () => {
-    SceneBuilder.setSceneMap(JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8")));
     loadYard({}, 12);
     const make = vi.spyOn(C_Player.prototype as unknown as { createLvUpView(): V_VLvUp }, "createLvUpView");
     C_Player.ins.init();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestRig } from "../../helpers/testHost";
-import { fakeSdk, hear, loadYard, rosterRig, tips, yardLevels } from "./fixture";
+import { fakeSdk, hear, loadYard, rosterRig, setGuide, tips, yardLevels } from "./fixture";
 import { M_Player } from "../../../src/module/player/M_Player";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
@@ -9,6 +9,8 @@ import { Code, CollideResultType } from "../../../src/consts/ConfigConst";
 import { ShareManager } from "../../../src/util/ShareManager";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { M_Battle } from "../../../src/module/battle/M_Battle";
+import { TipsNewKing } from "../../../src/module/home/TipsNewKing";
+import { MusicDirector } from "../../../src/util/MusicDirector";
 
 let rig: TestRig;
 const BAG = 10000;
@@ -145,6 +147,7 @@ describe("M_Player: yard records", () => {
     expect(calls).toEqual([["statALD", 1001], ["statALD", 1001]]);
     expect(banner).not.toHaveBeenCalled();
     expect(rig.played.map((p) => p.url)).not.toContain("music/level_up.mp3");
+    expect(TipsNewKing.ins.parent).toBeNull();
   });
 
   it("a later login raises no first-login statistics; no record changes nothing", () => {
@@ -160,10 +163,11 @@ describe("M_Player: yard records", () => {
     loadYard({ 1: 3 }, 10);
     const calls = fakeSdk();
     vi.spyOn(ShareManager.Ins, "openInserBanner").mockImplementation(() => void calls.push("interstitial"));
+    vi.spyOn(TipsNewKing.ins, "showKing").mockImplementation((lv) => void calls.push(["new king", lv]));
+    vi.spyOn(MusicDirector.ins, "playSound").mockImplementation((name) => void calls.push(name));
     const heard = hear(GAME_EVENT.UPDATE_USER_INFO);
     M_Player.ins.playerData = { max_level: 11, buy_time_pos_3: 500, buy_time_pos_4: 0, speed_multiple: 10, speed_time: 99 };
-    expect(calls).toEqual([["roleData", 2], "interstitial", ["statALD", 1011]]);
-    expect(rig.played.map((p) => p.url)).toContain("music/level_up.mp3");
+    expect(calls).toEqual([["roleData", 2], "interstitial", ["statALD", 1011], ["new king", 11], "level_up.mp3"]);
     expect([M_Player.ins.maxLv, M_Player.ins.getBuyTime(3), M_Player.ins.getBuyTime(4), M_Player.ins.speed_time]).toEqual([11, 500, undefined, 99]);
     expect(yardLevels()).toEqual({ 1: 3 });
     calls.length = 0;
@@ -173,12 +177,14 @@ describe("M_Player: yard records", () => {
   });
 
   it("no interstitial for a new level during the tutorial", () => {
-    M_Login.ins.userInfo.guide = 1;
+    setGuide(1);
     loadYard({}, 10);
     const banner = vi.spyOn(ShareManager.Ins, "openInserBanner").mockImplementation(() => {});
     M_Player.ins.playerData = { max_level: 11 };
     expect(banner).not.toHaveBeenCalled();
     expect(M_Player.ins.maxLv).toBe(11);
+    // the popup still shows
+    expect(TipsNewKing.ins.parent).not.toBeNull();
   });
 
   it("the king record is a cat of the highest level at index 0", () => {

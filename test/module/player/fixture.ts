@@ -1,5 +1,9 @@
 import { vi } from "vitest";
-import { createTestRig, type TestRig } from "../../helpers/testHost";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createTestRig, PUBLIC_DIR, type TestRig } from "../../helpers/testHost";
+import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
+import { registerRuntimeClasses } from "../../../src/runtimeClasses";
 import { resetSingletons } from "../../helpers/reset";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { EventCenter } from "../../../src/util/EventCenter";
@@ -7,17 +11,30 @@ import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { UserInfo } from "../../../src/module/login/vo/UserInfo";
 import { M_Player } from "../../../src/module/player/M_Player";
+import { M_Guide } from "../../../src/module/guide/M_Guide";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { SdkFactory } from "../../../src/sdk/SdkFactory";
 
-/** A fresh engine with the roster's tables and a player record at the rig's clock. */
+let sceneMap: unknown = null;
+
+/** A fresh engine with the roster's tables, the scene map (for the popups) and a player record at the rig's clock. */
 export async function rosterRig(record: Partial<UserInfo> = {}): Promise<TestRig> {
   resetSingletons();
   const rig = createTestRig();
+  sceneMap ??= JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8"));
+  SceneBuilder.setSceneMap(sceneMap as never);
+  registerRuntimeClasses();
   JsonUtils.ins.load(["config/config.json", "config/cat_config.json", "config/skill.json", "config/share_video.json"]);
   while (!rig.engine.loader.isIdle) await rig.flush();
-  M_Login.ins.userInfo = Object.assign(new UserInfo(), { money: 0, emoney: 0, guide: 6, server_time: rig.engine.now() }, record);
+  M_Login.ins.userInfo = Object.assign(new UserInfo(), { money: 0, emoney: 0, server_time: rig.engine.now() }, record);
+  setGuide(Number(record.guide ?? 6));
   return rig;
+}
+
+/** The tutorial's progress code, in the player record and in the tutorial state. */
+export function setGuide(code: number): void {
+  M_Login.ins.userInfo.guide = code;
+  M_Guide.Ins.initId(code);
 }
 
 /** Levels by slot into the model through a whole-yard record. */
