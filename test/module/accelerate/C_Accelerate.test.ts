@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { popupRig, only, type PopupRig } from "../guide/popupRig";
+import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
+import { ShareOrVideo } from "../../../src/consts/ConfigConst";
+import { ShareManager } from "../../../src/util/ShareManager";
+import { M_Login } from "../../../src/module/login/M_Login";
+import { M_Player } from "../../../src/module/player/M_Player";
+import { M_Battle } from "../../../src/module/battle/M_Battle";
+import { C_Accelerate } from "../../../src/module/accelerate/C_Accelerate";
+import { TipsBaoZou } from "../../../src/module/accelerate/TipsBaoZou";
+import type { V_PlayerItem } from "../../../src/module/player/V_PlayerItem";
+
+const ROUTE = "game.npcHandler.reqProduceSpeed";
+let rig: PopupRig;
+
+beforeEach(async () => {
+  rig = await popupRig();
+  new C_Accelerate().init();
+  M_Player.ins.initPlayers({ max_level: 7, pos_level: [7, 1] });
+  rig.heard.length = 0;
+});
+
+const nowSec = () => M_Login.ins.getServerTimeSecond();
+const banner = () => rig.layer(LayerConst.tips)!.children.find((c) => c instanceof TipsBaoZou) as TipsBaoZou | undefined;
+
+/** A granted rampage of a grade for a number of seconds. */
+function grant(i: number, grade = 10, seconds = 90): void {
+  rig.of(ROUTE)[i].reply({ code: 200, npc: { max_level: 7, speed_multiple: grade, speed_time: nowSec() + seconds } });
+}
+
+describe("C_Accelerate.sendAccelerateMsg", () => {
+  it("sends the speed type, the video gate's last answer and the video id", () => {
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    ShareManager.Ins.getShareType(ShareOrVideo.Speed);
+    C_Accelerate.ins.sendAccelerateMsg(5, 2);
+    expect(rig.of(ROUTE).map((s) => s.fields)).toEqual([
+      { speed_type: 5, bill_type: undefined, share_video_id: 0 },
+      { speed_type: 5, bill_type: ShareManager.Ins.type, share_video_id: 2 },
+    ]);
+  });
+
+  it("a granted rampage fills the rampage record, hands the yard record over, tells and shows the banner for the highest cat", () => {
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    grant(0);
+    expect(M_Battle.ins.getMulInfo()).toMatchObject({ type: 10, time: 90, mulCoin: 2, emoney: 20, mulspeed: -50, mulAtk: 1.2 });
+    expect([M_Player.ins.speed_multiple, M_Player.ins.remainderAccelerateTime()]).toEqual([10, 90]);
+    expect(only(rig, "UPDATE_USER_INFO", "ACCELERATE", "close_view")).toEqual([["UPDATE_USER_INFO"], ["ACCELERATE"], ["close_view", ViewConst.Accelerate]]);
+    expect(rig.tips).toEqual(["加速成功"]);
+    const b = banner()!;
+    expect([b.zOrder, b.x, b.y, b.anchorX, b.anchorY, b.getChildByName("uiMask")]).toEqual([1, 375, 667, 0.5, 0.5, null]);
+    expect((b.imgHead as V_PlayerItem).lv).toBe(7);
+    expect(rig.sounds()).toContain("baozou.mp3");
+  });
+
+  it("grade 10 halves every cat's attack interval, never below 300 ms, and adds 0.012 to each hit's multiplier", () => {
+    const cat7 = M_Player.ins.generateSPlayer(1, 7);
+    const cat1 = M_Player.ins.generateSPlayer(2, 1);
+    const before = [cat7.getAtkInterval(), cat1.getAtkInterval()];
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    grant(0);
+    expect([cat7.getAtkInterval(), cat1.getAtkInterval()]).toEqual([Math.max(300, before[0] / 2), Math.max(300, before[1] / 2)]);
+    expect(M_Battle.ins.getMulInfo()!.mulAtk / 100).toBeCloseTo(0.012);
+  });
+
+  it("two grants before the first reply: the banner stays until 3 s after the second show", () => {
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    grant(0);
+    rig.engine.advance(2000);
+    grant(1);
+    rig.engine.advance(2999);
+    expect(banner()).toBeDefined();
+    rig.engine.advance(1);
+    expect(banner()).toBeUndefined();
+  });
+
+  it.each([[{ code: 500 }], [{ code: 1001 }], [null]])("a reply %j shows nothing and changes nothing", (reply) => {
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    rig.of(ROUTE)[0].reply(reply);
+    expect([rig.tips, rig.heard, banner(), M_Battle.ins.getMulInfo()]).toEqual([[], [], undefined, null]);
+  });
+});
