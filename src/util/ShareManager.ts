@@ -9,6 +9,7 @@ import { TipsManager } from "../module/common/TipsManager";
 import { C_Home } from "../module/home/C_Home";
 import { M_Login } from "../module/login/M_Login";
 import { C_Monster } from "../module/monster/C_Monster";
+import { CONFIG_ID } from "../module/player/vo/CONFIG_ID";
 import { CommonUtils } from "./CommonUtils";
 import { DateUtils } from "./DateUtils";
 import { JsonUtils } from "./JsonUtils";
@@ -40,9 +41,9 @@ export interface VideoCount {
 
 /** `config` rows holding the odds (in `data1`, out of 100) against an interstitial. */
 const INSERT_RATIO_ROW: Record<InserBannerType, number> = {
-  [InserBannerType.lvUp]: 45,
-  [InserBannerType.redRain]: 46,
-  [InserBannerType.turn]: 47,
+  [InserBannerType.lvUp]: CONFIG_ID.UPLV_INSERT_RATIO,
+  [InserBannerType.redRain]: CONFIG_ID.RAIN_INSERT_RATIO,
+  [InserBannerType.turn]: CONFIG_ID.TURN_INSERT_RATIO,
 };
 
 let fallbackGen: RandomGen | null = null;
