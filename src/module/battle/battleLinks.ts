@@ -1,9 +1,9 @@
-/// <reference types="vite/client" />
 import type { Sprite } from "../../engine/display/Sprite";
 import { registerReset } from "../../engine/resettable";
+import { E_MainHome } from "../player/E_MainHome";
 
-// The yard scene draws the monsters and owns the sprites the bullets fly between. It is looked
-// up by its module path, so that the battle runs (without sprites or bullets) while it is absent.
+// The yard scene draws the monsters and owns the sprites the bullets fly between; a test may
+// put a fixture in its place.
 
 /** A cat sprite on the yard: its position and the level it shows. */
 export interface YardCatSprite extends Sprite {
@@ -28,16 +28,11 @@ export function entryOf<T>(table: ByNumber<T> | null | undefined, key: number): 
   return (table instanceof Map ? table.get(key) : (table as { readonly [key: number]: T | null | undefined })[key]) ?? null;
 }
 
-type YardModule = { E_MainHome?: { readonly ins: YardLink } };
-const yardModules = import.meta.glob<YardModule>("../*/E_MainHome.ts", { eager: true });
-
 let replaced: YardLink | null = null;
 
 /** The yard scene, or null while there is none. */
 export function yardScene(): YardLink | null {
-  if (replaced) return replaced;
-  for (const m of Object.values(yardModules)) if (m.E_MainHome) return m.E_MainHome.ins;
-  return null;
+  return replaced ?? E_MainHome.ins;
 }
 
 /** Puts another yard in place of the scene (a test's fixture); null gives the scene back. */

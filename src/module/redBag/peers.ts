@@ -1,8 +1,9 @@
-/// <reference types="vite/client" />
+import { M_Guide } from "../guide/M_Guide";
+import { TipsNewKing } from "../home/TipsNewKing";
+import { E_MainHome } from "../player/E_MainHome";
 
-// The cash side reaches a few modules of the main screen and the tutorial that may not
-// be in the build yet. Each is looked up by its path; while a module is absent its
-// step is skipped.
+// The cash side's few questions to the tutorial, the new-king popup and the yard,
+// kept in one place so that its tests can answer them.
 
 /** The tutorial state. */
 export interface GuideState {
@@ -20,20 +21,8 @@ export interface YardScene {
   addBattleRewardAni(): void;
 }
 
-type GuideModule = { M_Guide?: { readonly Ins: GuideState } };
-type NewKingModule = { TipsNewKing?: { readonly ins: NewKingPopup } };
-type YardModule = { E_MainHome?: { readonly ins: YardScene } };
-
-const guideModules = import.meta.glob<GuideModule>("../guide/M_Guide.ts", { eager: true });
-const newKingModules = import.meta.glob<NewKingModule>("../*/TipsNewKing.ts", { eager: true });
-const yardModules = import.meta.glob<YardModule>("../*/E_MainHome.ts", { eager: true });
-
-function first<T>(modules: Record<string, T>): T | undefined {
-  return Object.values(modules)[0];
-}
-
 export const peers = {
-  guide: (): GuideState | null => first(guideModules)?.M_Guide?.Ins ?? null,
-  newKing: (): NewKingPopup | null => first(newKingModules)?.TipsNewKing?.ins ?? null,
-  yard: (): YardScene | null => first(yardModules)?.E_MainHome?.ins ?? null,
+  guide: (): GuideState | null => M_Guide.Ins,
+  newKing: (): NewKingPopup | null => TipsNewKing.ins,
+  yard: (): YardScene | null => E_MainHome.ins,
 };
