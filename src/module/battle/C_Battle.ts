@@ -155,7 +155,7 @@ export class C_Battle {
   sendEndBattleMsg(): void {
     this.isSendBattleMsg = true;
     const passed = this.campTotalHp > 0 ? 1 : 0;
-    (C_CampGift.ins as unknown as { preCampLv?: number }).preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
+    C_CampGift.ins.preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
     Net.ins.Request("game.npcHandler.reqBattleFinish", { passed }, (reply) => {
       if (reply && (reply as { code?: unknown }).code === 200) C_Redpacket.ins.openView(reply as { redpacket_id?: unknown });
       EventCenter.ins.event(GAME_EVENT.END_BATTLE, [passed]);

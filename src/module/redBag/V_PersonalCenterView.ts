@@ -84,7 +84,7 @@ export class V_PersonalCenterView extends TempPersonalCenterViewUI {
 
   /** A row's button: claim a finished task, share for an open invitation, otherwise a sound. */
   onSendReceive(t: S_Task): void {
-    (C_CampGift.ins as { preCampLv?: number }).preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
+    C_CampGift.ins.preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
     if (claimed(t)) {
       MusicDirector.ins.playSound(MusicName.dialog);
     } else if (claimable(t)) {

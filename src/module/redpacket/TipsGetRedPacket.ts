@@ -45,7 +45,7 @@ export class TipsGetRedPacket extends TipsGetRedPacketUI {
     if (this.isLoginRed) {
       // the tutorial waits for the first-login packet
       M_Login.ins.userInfo.first_login_red = 1;
-      (C_Guide.ins as { openGuide?: () => void }).openGuide?.();
+      C_Guide.ins.openGuide();
     }
     this.onClose();
     MusicDirector.ins.playSound(MusicName.money);

@@ -66,7 +66,7 @@ export class RenderTask extends RenderTaskUI {
   private onGet(): void {
     const t = this.task;
     if (!t) return;
-    (C_CampGift.ins as unknown as { preCampLv: number }).preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
+    C_CampGift.ins.preCampLv = Number(M_Login.ins.userInfo.camp_lev) || 0;
     if (t.flag === 0) C_Task.ins.sendReqTask(t.task_type);
   }
 }
