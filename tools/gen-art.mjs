@@ -156,6 +156,10 @@ function scanTables() {
     wantAni(`effect/${r.bullet_effect}.ani`, { frames: 4 });
     atlases.set(`res/atlas/effect/${r.bullet_effect}.atlas`, [`effect/${r.bullet_effect}`]);
   }
+  // the personal centre's task rows show "redbag/" + the row's button picture
+  for (const r of table("task")) {
+    for (const b of [r.button1, r.button2]) if (b) want(`redbag/${b}.png`, { w: 150, h: 60, states: 1, role: "button" });
+  }
   // the main screen's background is "map/map" + the map id + ".jpg"
   for (const r of table("map")) want(`map/map${r.id}.jpg`, { w: 750, h: TALL_H, role: "map", map: r.id });
 }
@@ -195,6 +199,8 @@ const EXTRA = {
     ["home/zjm_frame_09.png", { w: 40, h: 40 }],
     ["home/zjm_frame_10.png", { w: 40, h: 40 }],
     ["home/zjm_frame_11.png", { w: 40, h: 40 }],
+    // the monsters' floating damage numbers
+    ["home/battle_img_14.png", { w: 26 * 26, h: 36, sheet: "0123456789/.KMGTPEZABCDFS", role: "font" }],
   ],
   captions: {
     "common/common_btn_03.png": "领取",
@@ -1554,7 +1560,8 @@ scanSources();
 scanTables();
 scanPreload();
 for (const [p, h] of EXTRA.images) want(p, h);
-for (const [p, o] of EXTRA.anis) wantAni(p, o);
+// the list's own frame counts and labels win over what the scans guessed
+for (const [p, o] of EXTRA.anis) anis.set(p, { frames: o.frames ?? 6, labels: o.labels ?? {} });
 for (const s of EXTRA.sounds) wantSound(s);
 
 // animation frames live in a folder named after the animation
