@@ -124,6 +124,8 @@ describe("browser login against the local game server", () => {
     await server.control.ban(end, "e2e-cat");
     await server.control.kick({ account: "e2e-cat" });
     await until(page, "the second kick dialog", (x) => x.dialog !== null);
+    // let the dialog finish popping in before tapping it
+    await frames(page, 15);
     await tapDialog(page, "btnClose");
     s = await until(page, "the ban notice", (x) => x.dialog !== null && x.dialog.startsWith("因为您严重违反游戏规则"));
     expect(s.dialog).toMatch(/^因为您严重违反游戏规则，该账号已被封禁，解封时间\n\d{4}-\d{1,2}-\d{2} \d{2}:\d{2}:\d{2}$/);
