@@ -35,9 +35,9 @@ export interface RenderResult {
 export async function renderCase(c: RenderCase): Promise<RenderResult> {
   const rig = createTestRig({ width: c.width, height: c.height, disk: false });
   const made = new Map<string, Canvas>();
-  for (const [skin, spec] of Object.entries(c.images ?? {})) {
-    const cv = createCanvas(spec.width, spec.height);
-    spec.paint(cv.getContext("2d"), spec.width, spec.height);
+  for (const [skin, picture] of Object.entries(c.images ?? {})) {
+    const cv = createCanvas(picture.width, picture.height);
+    picture.paint(cv.getContext("2d"), picture.width, picture.height);
     made.set(skin, cv);
   }
   rig.host.loadImage = async (url: string) => {
