@@ -1400,7 +1400,176 @@ const LOOKS = {
       ctx.stroke();
     },
   },
+
+  // red packets: the first-login packet, the opened packet, the coin bag, the rain panel
+  "redbag/hb_light.png": { w: 360, h: 360, draw: (ctx, w, h) => rays(ctx, w, h, 16, "rgba(255,214,90,0.42)") },
+  "redbag/hb_bg.png": { w: 520, h: 720, draw: (ctx, w, h) => envelope(ctx, w, h, false) },
+  "redbag/hb_open_bg.png": { w: 520, h: 640, draw: (ctx, w, h) => envelope(ctx, w, h, true) },
+  "redbag/hb_btn_kai.png": {
+    w: 180,
+    h: 180,
+    draw: (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2 + 5, w * 0.45, "#a86d00");
+      circle(ctx, w / 2, h / 2, w * 0.45, vgrad(ctx, 0, h, ["#ffe88a", "#f5b21c"]), "#fff3c4", 5);
+      circle(ctx, w / 2, h / 2, w * 0.36, null, "rgba(168,109,0,0.55)", 4);
+      text(ctx, "开", w / 2, h / 2 + 2, h * 0.42, "#b8261a", "#fff3c4", w, 4);
+    },
+  },
+  "redbag/jb_bag.png": { w: 420, h: 420, draw: (ctx, w, h) => coinBag(ctx, w, h) },
+  "redbag/hby_bg.png": {
+    w: 280,
+    h: 230,
+    draw: (ctx, w, h) => {
+      panel(ctx, w, h, { rim: P.redDark, edge: P.gold, body: ["#ff6a4a", "#d8321f"], r: 40, bw: 8 });
+      fillRounded(ctx, 16, 14, w - 32, 44, 20, "rgba(120,20,10,0.45)");
+    },
+  },
+  ...Object.fromEntries([1, 2, 3, 4].map((i) => [`redbag/hby_0${i}.png`, { w: 90, h: 110, draw: (ctx, w, h) => (ctx.translate(w / 2, h / 2), ctx.rotate((i - 2.5) * 0.18), ctx.translate(-w / 2, -h / 2), paintPacket(ctx, w, h, "")) }])),
+
+  // the lucky wheel
+  "turntable/zhuanpan_img_00.png": { w: 420, h: 96, draw: (ctx, w, h) => ribbon(ctx, w, h, "幸运转盘", P.pink, P.pinkDark) },
+  "turntable/zhuanpan_img_01.png": {
+    w: 64,
+    h: 84,
+    draw: (ctx, w, h) => {
+      poly(ctx, [[w * 0.12, h * 0.3], [w * 0.88, h * 0.3], [w / 2, h * 0.98]], P.redDark);
+      poly(ctx, [[w * 0.2, h * 0.32], [w * 0.8, h * 0.32], [w / 2, h * 0.9]], P.red);
+      circle(ctx, w / 2, h * 0.32, w * 0.3, P.gold, P.goldDark, 3);
+    },
+  },
+  "turntable/zhuanpan_frame_03.png": { w: 560, h: 560, draw: (ctx, w, h) => wheel(ctx, w, h, 8) },
+  "turntable/zhuanpan_btn_00.png": {
+    w: 180,
+    h: 180,
+    draw: (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2 + 5, w * 0.42, P.redDark);
+      circle(ctx, w / 2, h / 2, w * 0.42, vgrad(ctx, 0, h, ["#ff8a5a", P.red]), P.gold, 7);
+    },
+  },
+
+  // sign-in, lucky box, the cat shop: title ribbons and pictures
+  "signin/mrqd_img_01.png": { w: 400, h: 90, draw: (ctx, w, h) => ribbon(ctx, w, h, "每日签到", P.purple, P.purpleDark) },
+  "signin/tangchuang_img_06.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "幸运宝箱") },
+  "talentmarket/title.png": { w: 320, h: 80, draw: (ctx, w, h) => ribbon(ctx, w, h, "商店", P.orange, P.orangeDark) },
+  "luckbox/bx_img_00.png": { w: 200, h: 180, draw: (ctx, w, h) => chest(ctx, w, h) },
 };
+
+function rays(ctx, w, h, n, fill) {
+  for (let i = 0; i < n; i++) {
+    const a = (i * Math.PI * 2) / n;
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h / 2);
+    ctx.arc(w / 2, h / 2, w / 2, a, a + Math.PI / n);
+    ctx.closePath();
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
+}
+
+/** A big red packet, closed (flap with a gold seal line) or opened (flap folded back, gold lining). */
+function envelope(ctx, w, h, open) {
+  fillRounded(ctx, 0, 6, w, h - 6, 40, P.redDark);
+  fillRounded(ctx, 0, 0, w, h - 8, 40, vgrad(ctx, 0, h, ["#f0533a", "#c92418"]));
+  if (open) {
+    fillRounded(ctx, 24, 24, w - 48, h * 0.3, 30, vgrad(ctx, 24, h * 0.3, ["#ffe9a0", "#f5c24a"]));
+    ctx.fillStyle = "#b81f17";
+    ctx.beginPath();
+    ctx.moveTo(0, h * 0.3);
+    ctx.quadraticCurveTo(w / 2, h * 0.46, w, h * 0.3);
+    ctx.lineTo(w, h * 0.36);
+    ctx.quadraticCurveTo(w / 2, h * 0.52, 0, h * 0.36);
+    ctx.closePath();
+    ctx.fill();
+  } else {
+    ctx.fillStyle = "#b81f17";
+    ctx.beginPath();
+    ctx.moveTo(0, 40);
+    ctx.quadraticCurveTo(0, 0, 40, 0);
+    ctx.lineTo(w - 40, 0);
+    ctx.quadraticCurveTo(w, 0, w, 40);
+    ctx.lineTo(w, h * 0.42);
+    ctx.quadraticCurveTo(w / 2, h * 0.56, 0, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = "#f7c629";
+    ctx.lineWidth = 4;
+    ctx.beginPath();
+    ctx.moveTo(0, h * 0.42);
+    ctx.quadraticCurveTo(w / 2, h * 0.56, w, h * 0.42);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = "rgba(255,214,90,0.7)";
+  ctx.lineWidth = 3;
+  rounded(ctx, 12, 12, w - 24, h - 32, 30);
+  ctx.stroke();
+}
+
+function coinBag(ctx, w, h) {
+  const cx = w / 2;
+  ctx.fillStyle = vgrad(ctx, h * 0.3, h * 0.95, ["#e0a050", "#9a5a1c"]);
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.16, h * 0.3);
+  ctx.bezierCurveTo(cx - w * 0.52, h * 0.5, cx - w * 0.46, h * 0.95, cx, h * 0.94);
+  ctx.bezierCurveTo(cx + w * 0.46, h * 0.95, cx + w * 0.52, h * 0.5, cx + w * 0.16, h * 0.3);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = P.brownDark;
+  ctx.lineWidth = 6;
+  ctx.stroke();
+  poly(ctx, [[cx - w * 0.2, h * 0.12], [cx + w * 0.2, h * 0.12], [cx + w * 0.1, h * 0.3], [cx - w * 0.1, h * 0.3]], "#c9803a", P.brownDark, 6);
+  fillRounded(ctx, cx - w * 0.2, h * 0.27, w * 0.4, h * 0.06, h * 0.03, P.red);
+  circle(ctx, cx, h * 0.64, w * 0.17, vgrad(ctx, h * 0.47, h * 0.81, ["#ffe88a", "#f5b21c"]), "#a86d00", 6);
+  text(ctx, "金", cx, h * 0.645, w * 0.16, "#a86d00", null);
+  for (const [dx, dy] of [[-0.3, 0.2], [0.28, 0.16], [0.36, 0.3]]) circle(ctx, cx + dx * w, h * dy, w * 0.05, "#ffd23f", "#a86d00", 3);
+}
+
+/** The prize wheel: alternating slices, gold rim with bulbs. */
+function wheel(ctx, w, h, n) {
+  const cx = w / 2, cy = h / 2, r = w / 2 - 4;
+  circle(ctx, cx, cy + 4, r, "rgba(0,0,0,0.3)");
+  circle(ctx, cx, cy, r, P.goldDark);
+  circle(ctx, cx, cy, r - 8, P.gold);
+  for (let i = 0; i < n; i++) {
+    const a = -Math.PI / 2 - Math.PI / n + (i * Math.PI * 2) / n;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, r - 24, a, a + (Math.PI * 2) / n);
+    ctx.closePath();
+    ctx.fillStyle = i % 2 ? "#fff3d6" : "#ffd7a8";
+    ctx.fill();
+    ctx.strokeStyle = P.orange;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+  }
+  for (let i = 0; i < n * 2; i++) {
+    const a = (i * Math.PI) / n;
+    circle(ctx, cx + Math.cos(a) * (r - 13), cy + Math.sin(a) * (r - 13), 6, i % 2 ? "#ffffff" : "#ff6a4a");
+  }
+}
+
+function chest(ctx, w, h) {
+  fillRounded(ctx, w * 0.08, h * 0.42, w * 0.84, h * 0.5, 14, P.brownDark);
+  fillRounded(ctx, w * 0.1, h * 0.44, w * 0.8, h * 0.44, 12, vgrad(ctx, h * 0.44, h * 0.88, ["#c27e45", "#8a5226"]));
+  ctx.fillStyle = P.brownDark;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.08, h * 0.44);
+  ctx.quadraticCurveTo(w * 0.08, h * 0.1, w / 2, h * 0.1);
+  ctx.quadraticCurveTo(w * 0.92, h * 0.1, w * 0.92, h * 0.44);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = vgrad(ctx, h * 0.12, h * 0.42, ["#e0a060", "#b06a30"]);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.11, h * 0.42);
+  ctx.quadraticCurveTo(w * 0.11, h * 0.13, w / 2, h * 0.13);
+  ctx.quadraticCurveTo(w * 0.89, h * 0.13, w * 0.89, h * 0.42);
+  ctx.closePath();
+  ctx.fill();
+  for (const x of [0.24, 0.76]) fillRounded(ctx, w * x - 9, h * 0.12, 18, h * 0.78, 6, P.gold);
+  fillRounded(ctx, w * 0.08, h * 0.4, w * 0.84, 14, 6, P.gold);
+  fillRounded(ctx, w / 2 - 18, h * 0.36, 36, 44, 8, P.goldDark);
+  fillRounded(ctx, w / 2 - 14, h * 0.38, 28, 38, 6, "#ffe88a");
+  circle(ctx, w / 2, h * 0.47, 5, P.brownDark);
+}
 
 function medal(ctx, w, h, n, fill, dark) {
   poly(ctx, [[w * 0.3, 0], [w * 0.45, h * 0.4], [w * 0.2, h * 0.4]], P.red);
