@@ -196,6 +196,7 @@ const EXTRA = {
     ["common/common_btn_00.png", { w: 230, h: 86, states: 1, role: "button" }],
     ["common/common_btn_01.png", { w: 230, h: 86, states: 1, role: "button" }],
     // the camp-level strip's node pictures: dark, passed, current
+    ["player/role/1.png", { w: 260, h: 260, role: "cat", level: 1 }],
     ["home/zjm_frame_09.png", { w: 40, h: 40 }],
     ["home/zjm_frame_10.png", { w: 40, h: 40 }],
     ["home/zjm_frame_11.png", { w: 40, h: 40 }],
@@ -1452,6 +1453,80 @@ const LOOKS = {
   "signin/tangchuang_img_06.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "幸运宝箱") },
   "talentmarket/title.png": { w: 320, h: 80, draw: (ctx, w, h) => ribbon(ctx, w, h, "商店", P.orange, P.orangeDark) },
   "luckbox/bx_img_00.png": { w: 200, h: 180, draw: (ctx, w, h) => chest(ctx, w, h) },
+
+  // help and payment marks, task and notice titles, the guide and the prize-draw page
+  "redbag/btn_tip.png": { w: 48, h: 48, draw: (ctx, w, h) => (circle(ctx, w / 2, h / 2, w * 0.44, P.blue, "#ffffff", 3), text(ctx, "?", w / 2, h / 2 + 1, h * 0.62, "#ffffff", P.blueDark)) },
+  "redbag/icon_wx.png": {
+    w: 50,
+    h: 50,
+    draw: (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w * 0.47, "#2fb44a", "#ffffff", 2);
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.ellipse(w * 0.42, h * 0.44, w * 0.22, h * 0.17, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.ellipse(w * 0.62, h * 0.6, w * 0.17, h * 0.13, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "#2fb44a";
+      ctx.lineWidth = 2;
+      ctx.stroke();
+    },
+  },
+  "task/rw_img_01.png": { w: 400, h: 90, draw: (ctx, w, h) => ribbon(ctx, w, h, "每日任务", P.green, P.greenDark) },
+  "task/rw_btn_00.png": wordArt("领取", 110, 44, "#ffffff", P.greenDark),
+  "task/rw_img_00.png": {
+    w: 130,
+    h: 100,
+    draw: (ctx, w, h) => {
+      ctx.translate(w / 2, h / 2);
+      ctx.rotate(-0.25);
+      ctx.strokeStyle = "rgba(200,40,30,0.85)";
+      ctx.lineWidth = 5;
+      rounded(ctx, -56, -26, 112, 52, 12);
+      ctx.stroke();
+      text(ctx, "已完成", 0, 1, 30, "rgba(200,40,30,0.9)", null, 100);
+    },
+  },
+  "strategy/gonlue_frame_00.png": {
+    w: 660,
+    h: 1040,
+    draw: (ctx, w, h) => {
+      panel(ctx, w, h, { rim: P.brownDark, edge: P.orange, body: [P.cream, P.creamDark], r: 40, bw: 10 });
+      ctx.save();
+      ctx.translate(w / 2 - 200, 30);
+      ribbon(ctx, 400, 90, "游戏攻略");
+      ctx.restore();
+      [["merge", P.teal], ["coins", P.orange], ["packet", P.red]].forEach(([kind, c], i) => {
+        const y = 160 + i * 280;
+        fillRounded(ctx, 40, y, w - 80, 250, 24, "rgba(185,116,61,0.18)");
+        circle(ctx, 130, y + 125, 70, c, "#ffffff", 5);
+        ctx.save();
+        ctx.translate(70, y + 65);
+        if (kind === "packet") paintPacket(ctx, 120, 120, "");
+        else if (kind === "coins") paintCoins(ctx, 120, 120);
+        else catFace(ctx, 60, 64, 40);
+        ctx.restore();
+        for (let k = 0; k < 4; k++) fillRounded(ctx, 240, y + 50 + k * 44, (w - 300) * (k === 3 ? 0.6 : 1), 16, 8, "rgba(138,82,38,0.28)");
+      });
+    },
+  },
+  "p30/P30_img_title.png": { w: 560, h: 120, draw: (ctx, w, h) => ribbon(ctx, w, h, "抽手机赢大奖") },
+  "p30/P30_btn_10.png": { w: 300, h: 80, draw: (ctx, w, h) => ribbon(ctx, w, h, "温馨提示", P.orange, P.orangeDark) },
+  "rank/rank_tab.png": {
+    w: 200,
+    h: 140,
+    draw: (ctx, w, h) => {
+      const s = h / 2;
+      fillRounded(ctx, 0, 0, w, s, 22, "#9cc3e6");
+      fillRounded(ctx, 3, 3, w - 6, s - 8, 19, "#f4f9ff");
+      fillRounded(ctx, 0, s, w, s, 22, P.blueDark);
+      fillRounded(ctx, 3, s + 3, w - 6, s - 8, 19, vgrad(ctx, s, h, ["#6fb6ff", P.blue]));
+    },
+  },
+  "guide/xsyd_arrow.png": { w: 24, h: 22, draw: (ctx, w, h) => (poly(ctx, [[0, 0], [w, 0], [w / 2, h]], "#4a3a14"), poly(ctx, [[4, 0], [w - 4, 0], [w / 2, h - 6]], "#b8d86a")) },
+  "guide/xsyd_01.png": wordArt("自动合成", 130, 40, P.brownDark, "#fff6e0"),
+  "guide/xsyd_03.png": wordArt("点击加速", 130, 40, P.brownDark, "#fff6e0"),
 };
 
 function rays(ctx, w, h, n, fill) {
