@@ -34,8 +34,6 @@ interface PlayState {
 type Point = { x: number; y: number };
 type Rect = Point & { width: number; height: number };
 
-const xy = (p: Point): [Point["x"], Point["y"]] => [p.x, p.y];
-
 /** The centre of a node's rectangle, or of the part of it a tutorial hole leaves open. */
 function tapPoint(r: Rect, hole: Rect | null): Point {
   let { x, y, width: w, height: h } = r;
@@ -119,6 +117,7 @@ const PROBE = `(async () => {
       return { x: p.x, y: p.y, width: b.width, height: b.height };
     },
     centre: (name) => centre(name === "jump" ? guideView().jumpBtn : TipsNewKing._ins.btnGift),
+    catRect: (slot) => { const c = yard().v_players.get(slot); const p = c.localToGlobal(0, 0); return { x: p.x, y: p.y, width: c.width, height: c.height }; },
     cat: (slot) => centre(yard().v_players.get(slot)),
   };
 })()`;
@@ -129,6 +128,7 @@ type Probe = {
   resultButton(): Point;
   buyRect(): Rect;
   cat(slot: number): Point;
+  catRect(slot: number): Rect;
   centre(name: "jump" | "king"): Point;
 };
 
@@ -147,6 +147,27 @@ async function replied(page: Page, route: string): Promise<SentRequest[]> {
   return until(`a reply to ${route}`, () => sentRequests(page), (l) => l.some((r) => r.route === route && r.code !== undefined), 10000);
 }
 
+/** Presses at a design point and drags by the distance from the centre of cat `from` to that of cat `to`. */
+async function drag(page: Page, press: Point, from: number, to: number): Promise<void> {
+  const a = await probe(page, (p, n) => p.cat(n), from);
+  const b = await probe(page, (p, n) => p.cat(n), to);
+  const start = await designToClient(page, press.x, press.y);
+  const end = await designToClient(page, press.x + b.x - a.x, press.y + b.y - a.y);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(start.x + ((end.x - start.x) * i) / 8, start.y + ((end.y - start.y) * i) / 8);
+    await frames(page, 1);
+  }
+  await page.mouse.up();
+}
+
+/** The merge requests sent so far, with their reply codes. */
+async function composes(page: Page): Promise<[Record<string, unknown>, unknown][]> {
+  const all = await replied(page, "game.npcHandler.reqNpcCompose");
+  return all.filter((r) => r.route === "game.npcHandler.reqNpcCompose").map((r) => [r.fields, r.code]);
+}
+
 describe("the core loop in Chromium against the local game server", () => {
   it("logs in, takes the first packet, buys two cats, merges them and sees a battle start", async () => {
     const { page, errors } = await openPage(app, "/", {
@@ -163,7 +184,7 @@ describe("the core loop in Chromium against the local game server", () => {
     const input = await designToClient(page, 375, 760);
     await page.mouse.click(input.x, input.y);
     await expect.poll(() => page.locator("input[data-engine=text-input]").isVisible()).toBe(true);
-    await page.keyboard.type("e2e-play-" + process.pid);
+    await page.keyboard.type("e2e-play");
     await page.keyboard.press("Enter");
     await tap(page, 375, 900);
 
@@ -180,6 +201,9 @@ describe("the core loop in Chromium against the local game server", () => {
     await screenshot(page, "play-3-result");
     await tapAt(page, await probe(page, (p) => p.resultButton()));
     let s = await waitFor(page, "the result closed", (x) => !x.result);
+    const packet = await replied(page, "game.userHandler.drawFirstLoginRedpacket");
+    expect(packet.find((r) => r.route === "game.userHandler.drawFirstLoginRedpacket")?.code).toBe(200);
+    expect(s.guide).toBe(true);
     await frames(page, 10);
     await screenshot(page, "play-4-guide");
 
@@ -187,40 +211,17 @@ describe("the core loop in Chromium against the local game server", () => {
     // (it frames 243, 1035, 272 × 156; the button stands at 282, 1176, so only a 15-pixel strip is open)
     const first = Object.keys(s.cats).length;
     await tapAt(page, tapPoint(await probe(page, (p) => p.buyRect()), s.hole));
-    await waitFor(page, "the bought cat", (x) => Object.keys(x.cats).length > first && x.guideId === 2);
+    s = await waitFor(page, "the bought cat", (x) => Object.keys(x.cats).length > first && x.guideId === 2);
     await frames(page, 10);
     await screenshot(page, "play-5-bought");
 
-    // The merge step's hole (0, 500, 346 × 220) misses both cats: the yard of the main-screen
-    // layout puts them lower, under the shade, so no press reaches them. The tutorial's own
-    // skip button ends it.
-    await tapAt(page, await probe(page, (p) => p.centre("jump")));
-    s = await waitFor(page, "the tutorial gone", (x) => !x.guide);
-    expect(s.guideId).toBe(7);
-
-    // a second cat bought with the button, now without the tutorial in the way
-    const second = Object.keys(s.cats).length;
-    await tapAt(page, tapPoint(await probe(page, (p) => p.buyRect()), null));
-    s = await waitFor(page, "the second bought cat", (x) => Object.keys(x.cats).length > second);
-    await frames(page, 5);
-    await screenshot(page, "play-6-second-cat");
-
-    // the newest cat dragged onto an older one of level 1
-    const ones = Object.entries(s.cats).filter(([, lv]) => lv === 1).map(([k]) => Number(k));
-    const dragged = ones[ones.length - 1];
-    const target = ones[0];
-    const from = await designToClient(page, ...xy(await probe(page, (p, a) => p.cat(a), dragged)));
-    const to = await designToClient(page, ...xy(await probe(page, (p, a) => p.cat(a), target)));
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      await frames(page, 1);
-    }
-    await page.mouse.up();
-    await waitFor(page, "the merged cat", (x) => x.cats[target] === 2 && x.cats[dragged] === undefined);
-    const compose = await replied(page, "game.npcHandler.reqNpcCompose");
-    expect(compose.filter((r) => r.route === "game.npcHandler.reqNpcCompose").map((r) => [r.fields, r.code])).toEqual([[{ npc_pos_1: dragged, npc_pos_2: target }, 200]]);
+    // the drag step's hole (0, 500, 346 × 220) leaves only the top of the first cat open:
+    // pressed there, it is dragged onto the bought one by the distance between their centres
+    const [dragged, target] = Object.keys(s.cats).map(Number);
+    await drag(page, tapPoint(await probe(page, (p, n) => p.catRect(n), dragged), s.hole), dragged, target);
+    s = await waitFor(page, "the merged cat", (x) => x.cats[target] === 2 && x.cats[dragged] === undefined);
+    expect(s.guide).toBe(false);
+    expect(await composes(page)).toEqual([[{ npc_pos_1: dragged, npc_pos_2: target }, 200]]);
     await waitFor(page, "the new-king popup", (x) => x.king);
     await frames(page, 15);
     await screenshot(page, "play-7-new-king");
@@ -238,19 +239,36 @@ describe("the core loop in Chromium against the local game server", () => {
       await waitFor(page, "the result closed", (x) => !x.result);
     }
 
+    // two cats bought with the button, now without the tutorial, and merged by their centres
+    for (const n of [1, 2]) {
+      const had = Object.keys(s.cats).length;
+      await tapAt(page, tapPoint(await probe(page, (p) => p.buyRect()), null));
+      s = await waitFor(page, "bought cat " + n, (x) => Object.keys(x.cats).length > had);
+      // the buy button guards against rapid presses
+      await page.waitForTimeout(400);
+    }
+    await frames(page, 5);
+    await screenshot(page, "play-9-two-bought");
+    const ones = Object.entries(s.cats).filter(([, lv]) => lv === 1).map(([k]) => Number(k));
+    expect(ones).toHaveLength(2);
+    const [second, onto] = [ones[1], ones[0]];
+    await drag(page, await probe(page, (p, n) => p.cat(n), second), second, onto);
+    s = await waitFor(page, "the second merged cat", (x) => x.cats[onto] === 2 && x.cats[second] === undefined);
+    expect(Object.values(s.cats)).toEqual([2, 2]);
+    await until("the second compose reply", () => composes(page), (l) => l.length === 2 && l[1][1] !== undefined, 10000);
+    expect((await composes(page))[1]).toEqual([{ npc_pos_1: second, npc_pos_2: onto }, 200]);
+    await frames(page, 5);
+    await screenshot(page, "play-10-merged-again");
+
     // the battle started when the tutorial passed its first step; monsters walk the route
     const battle = await replied(page, "game.npcHandler.reqBattle");
     expect(battle.find((r) => r.route === "game.npcHandler.reqBattle")?.code).toBe(200);
     await page.waitForTimeout(3000);
     s = await state(page);
     expect(s.seen).toBeGreaterThan(0);
-    expect(s.cats[target]).toBe(2);
-    await screenshot(page, "play-9-battle");
+    expect(Object.values(s.cats)).toEqual([2, 2]);
+    await screenshot(page, "play-11-battle");
     expect(errors).toEqual([]);
     await page.context().close();
   });
-
-  // the drag step's hole (0, 500, 346 × 220) lies above the cats of slots 1 and 2 (yard pixels
-  // 735 and 789 down), so the shade takes every press on them; the test skips the tutorial instead
-  it.todo("merges the first two cats inside the tutorial's drag step");
 });
