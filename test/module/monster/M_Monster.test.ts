@@ -31,20 +31,20 @@ async function walker(speed = 10, opts: Parameters<typeof createBattleRig>[0] = 
 const steps = () => r.heard.filter((h) => h.name === "UPDATE_MONSTER_POSITION" && h.args.length === 1).map((h) => h.at);
 
 describe("M_Monster: waves from the tables", () => {
-  it("camp level 1: two monsters of 30 hit points in wave 1, five in all, the last one of each wave scheduling the next", async () => {
+  it("camp level 1: two monsters of 120 hit points in wave 1, five in all, the last one of each wave scheduling the next", async () => {
     r = await createBattleRig({ step: false });
     const ctrl = C_Monster.ins;
     const model = M_Monster.ins;
     ctrl.generateByType();
     expect([...model.monsters.values()].map((m) => [m.id, m.wave, m.order, m.curHp, m.move_speed, m.isLastOne])).toEqual([
-      [101, 1, 1, 30, 10, false],
-      [102, 1, 2, 30, 10, true],
+      [101, 1, 1, 120, 10, false],
+      [102, 1, 2, 120, 10, true],
     ]);
     expect([model.nextGenerateInterval, model.cfgLoseHp[1]]).toEqual([8000, 100]);
     ctrl.generateByType();
     ctrl.generateByType();
     expect([...model.monsters.keys()]).toEqual([101, 102, 201, 202, 301]);
-    expect(model.monsters.get(301)).toMatchObject({ initialHp: 60, move_speed: 20, isLastOne: true });
+    expect(model.monsters.get(301)).toMatchObject({ initialHp: 240, move_speed: 20, isLastOne: true });
     expect(model.nextGenerateInterval).toBe(3000);
     expect(r.tips.map((t) => t.text)).toEqual(["1/3的入侵者即将到来", "2/3的入侵者即将到来", "3/3的入侵者即将到来"]);
   });

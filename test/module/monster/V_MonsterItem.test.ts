@@ -33,7 +33,7 @@ const shown = () => v.imgPic.skin.replace("player/monster/", "");
 describe("V_MonsterItem: walk picture and hit-point bar", () => {
   it("is named after its monster and shows its hit points on a 59 px fill under the row's bar position", () => {
     expect(v.name).toBe("monster101");
-    m.curHp = 15;
+    m.curHp = 60;
     v.update(m);
     expect(v.imgBloodWidth.width).toBe(29.5);
     expect([v.imgBlood.x, v.imgBlood.y]).toEqual([0, -41]);
