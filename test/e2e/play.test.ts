@@ -207,16 +207,15 @@ describe("the core loop in Chromium against the local game server", () => {
     await frames(page, 10);
     await screenshot(page, "play-4-guide");
 
-    // the tutorial's first hole: the part of the buy button it leaves open
-    // (it frames 243, 1035, 272 × 156; the button stands at 282, 1176, so only a 15-pixel strip is open)
+    // the tutorial's first hole (243, 1035, 272 × 156) frames the buy button
     const first = Object.keys(s.cats).length;
     await tapAt(page, tapPoint(await probe(page, (p) => p.buyRect()), s.hole));
     s = await waitFor(page, "the bought cat", (x) => Object.keys(x.cats).length > first && x.guideId === 2);
     await frames(page, 10);
     await screenshot(page, "play-5-bought");
 
-    // the drag step's hole (0, 500, 346 × 220) leaves only the top of the first cat open:
-    // pressed there, it is dragged onto the bought one by the distance between their centres
+    // the drag step's hole (0, 500, 346 × 220) frames the first two cats:
+    // the first is pressed there and dragged onto the bought one by the distance between their centres
     const [dragged, target] = Object.keys(s.cats).map(Number);
     await drag(page, tapPoint(await probe(page, (p, n) => p.catRect(n), dragged), s.hole), dragged, target);
     s = await waitFor(page, "the merged cat", (x) => x.cats[target] === 2 && x.cats[dragged] === undefined);

@@ -5,6 +5,7 @@ import { renderScreen } from "./sceneRig";
 import type { Sprite } from "../../../src/engine/display/Sprite";
 import { LoginUI } from "../../../src/ui/LoginUI";
 import { HomeUI } from "../../../src/ui/HomeUI";
+import { E_MainHome } from "../../../src/module/player/E_MainHome";
 import { VConfirmUI } from "../../../src/ui/VConfirmUI";
 import { VRewardUI } from "../../../src/ui/VRewardUI";
 import { EasyLoadingUI } from "../../../src/ui/EasyLoadingUI";
@@ -140,7 +141,7 @@ describe("main-screen layout against the battle's fixed points", () => {
   const overlap = (a: Rect, b: Rect) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
   const route = (JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/config/route.json"), "utf8")) as { route: { x: number; y: number }[] }).route;
 
-  it("keeps the route off the yard cells, the drop point on the buy button and the marker over its nodes", async () => {
+  it("keeps the route off the yard cells, the drop point on the shop button and the marker over its nodes", async () => {
     let home!: HomeUI;
     await renderScreen(() => (home = new HomeUI()));
     const v = home as unknown as Record<string, Sprite>;
@@ -163,7 +164,7 @@ describe("main-screen layout against the battle's fixed points", () => {
       for (const d of cells.slice(i + 1)) expect(overlap(c, d)).toBe(false);
     }
     // the end-of-battle drops fly to (440, 1260); the camp-level marker stands at these x over nodes 1..4
-    expect(inside(rectOf(v.btnPlayerAdd), 440, 1260)).toBe(true);
+    expect(inside(rectOf(v.btnShop), 440, 1260)).toBe(true);
     const tip = v.crossTip;
     [62, 176, 290, 392].forEach((x, i) => {
       const node = v["pro" + (i + 1)];
@@ -172,6 +173,29 @@ describe("main-screen layout against the battle's fixed points", () => {
     // the entries on the screen do not cover each other
     const entries = ["personalCenterBtn", "imgShow", "btnSpeedup", "btnAutoCombine", "btnPlayerAdd", "btnShop", "btnRecovery", "btnRedPacket", "redRainBtn"].map((k) => [k, rectOf(v[k])] as const);
     for (const [i, [a, ra]] of entries.entries()) for (const [b, rb] of entries.slice(i + 1)) expect(overlap(ra, rb), `${a} and ${b}`).toBe(false);
+  });
+
+  it("fits the tutorial's holes: the buy button inside the first, the first two cats inside the second", async () => {
+    let home!: HomeUI;
+    await renderScreen(() => (home = new HomeUI()));
+    const v = home as unknown as Record<string, Sprite>;
+    const within = (outer: Rect, [x, y, w, h]: Rect) => inside(outer, x, y) && inside(outer, x + w, y + h);
+    const buy = v.btnPlayerAdd;
+    const at = buy.localToGlobal(0, 0);
+    const buyRect: Rect = [at.x, at.y, buy.width * buy.scaleX, buy.height * buy.scaleY];
+    expect(within([243, 1035, 272, 156], buyRect), "buy button inside hole 1").toBe(true);
+    expect(inside(buyRect, 300, 1100), "finger on the buy button").toBe(true);
+    // the yard scene's own placement of a cat (centre-anchored) on its cell
+    const yard = E_MainHome.ins;
+    yard.playerLand = v.playerLand;
+    const hole2: Rect = [0, 500, 346, 220];
+    const margin = 40;
+    for (const slot of [1, 2]) {
+      const c = yard.catPos(slot);
+      const p = v.playerLand.localToGlobal(c.x, c.y);
+      expect(inside([hole2[0] + margin, hole2[1] + margin, hole2[2] - 2 * margin, hole2[3] - 2 * margin], p.x, p.y), `cat ${slot} at (${p.x}, ${p.y})`).toBe(true);
+    }
+    yard.playerLand = null;
   });
 });
 

@@ -180,8 +180,8 @@ describe("E_MainHome: dragging and dropping", () => {
   });
 
   it.each([
-    // copy overlapping the cats of slots 14 and 15: the lower slot takes the drop (a swap, not the merge with 15)
-    ["two cats under the copy", { 3: 2, 14: 3, 15: 2 }, { x: 200, y: 200 }, { 3: 3, 14: 2, 15: 2 }, [{ npc_pos_1: 3, npc_pos_2: 14 }]],
+    // copy overlapping the cats of slots 1 and 2: the lower slot takes the drop (a swap, not the merge with 2)
+    ["two cats under the copy", { 1: 3, 2: 2, 3: 2 }, { x: 200, y: 200 }, { 1: 2, 2: 2, 3: 3 }, [{ npc_pos_1: 3, npc_pos_2: 1 }]],
     // over cell 12 below its cat's rectangle: counts as that occupied cell, refused
     ["an occupied cell off its cat", { 3: 2, 12: 5 }, { x: 380, y: 268 }, { 3: 2, 12: 5 }, []],
     // the same spot with cell 12 empty moves there, although it also overlaps cell 13
