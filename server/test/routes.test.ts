@@ -90,12 +90,15 @@ describe("yard", () => {
     await new Promise((r) => setTimeout(r, 300)); // the connector reports the logout
     await cluster.control.clock(3600_000);
     const { c, user } = await player("away");
-    expect(user.produce_money_login).toBe(3600 * 10);
+    // an hour away, and the real second or so the logout and the clock step take
+    const away = user.produce_money_login as number;
+    expect(away).toBeGreaterThanOrEqual(3600 * 10);
+    expect(away).toBeLessThan(3600 * 10 + 50);
     const claim = await send(c, "game.userHandler.reqUserProduceLogin", { multiple: 1, share_video_id: 1, bill_type: 2 }, ["onUserAttr"]);
     expect(claim.reply).toEqual({ code: 200 });
     await expect.poll(() => claim.attr().produce_money_login).toBe(0);
-    expect(claim.attr().money - user.money - 36000).toBeGreaterThanOrEqual(0);
-    expect(claim.attr().money - user.money - 36000).toBeLessThan(5); // and the few seconds since the login
+    expect(claim.attr().money - user.money - away).toBeGreaterThanOrEqual(0);
+    expect(claim.attr().money - user.money - away).toBeLessThan(5); // and the few seconds since the login
     expect((await send(c, "game.userHandler.reqUserProduceLogin", { multiple: 1 })).reply).toEqual({ code: 1001 });
     await c.close();
   });
