@@ -134,9 +134,12 @@ export function createTestRig(opts: TestHostOptions = {}): TestRig {
     played,
     // disk reads can take longer than a few turns: wait for the loader too
     flush: async () => {
-      for (let i = 0; i < 2000; i++) {
+      // file reads run on the thread pool: under a loaded machine they take real time
+      const deadline = Date.now() + 10_000;
+      for (let i = 0; ; i++) {
         await new Promise((r) => setImmediate(r));
         if (i >= 20 && engine.loader.isIdle) break;
+        if (i >= 2000 && (Date.now() > deadline || i >= 200_000)) break;
       }
     },
   };
