@@ -80,6 +80,11 @@ if (app.getServerType() === "game" && controlsEnabled(settings.mode)) {
         reply = { ok: true, result: { offset_ms: ctx.clock.advance(Number(m.args?.advance_ms) || 0) } };
         ctx.online.reschedule();
         break;
+      case "online": {
+        const row = ctx.store.byAccount(String(m.args?.account ?? ""));
+        reply = { ok: true, result: { online: row !== null && ctx.online.isOnline(row.id) } };
+        break;
+      }
       case "reset":
         ctx.clock.reset();
         ctx.online.reschedule();

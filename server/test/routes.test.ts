@@ -87,7 +87,7 @@ describe("yard", () => {
   it("pays the gold produced while away at the next login, once", async () => {
     const first = await player("away");
     await first.c.close();
-    await new Promise((r) => setTimeout(r, 300)); // the connector reports the logout
+    await expect.poll(() => cluster.control.online("away"), { timeout: 10_000 }).toBe(false);
     await cluster.control.clock(3600_000);
     const { c, user } = await player("away");
     // an hour away, and the real second or so the logout and the clock step take

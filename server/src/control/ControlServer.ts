@@ -9,6 +9,7 @@
 //   /silence  {on?, server?}          nothing answered any more, heartbeats included ("gate", "connector" or both)
 //   /drop     {account?, server?}     sockets closed without a word (connector by default) → {sockets}
 //   /clock    {advance_ms}            the game server's clock moves forward → {offset_ms} (due times, new days)
+//   /online   {account}               whether the game server counts the account as connected → {online}
 //   /reset    {}                      every control back to normal, the game clock included
 // Answers: 200 with the command's result, 400 for a bad body, 404 for an unknown command.
 import * as http from "http";
@@ -29,6 +30,8 @@ export interface ControlClient {
   drop(opts?: { account?: string; server?: "gate" | "connector" }): Promise<number>;
   /** Moves the game server's clock forward; answers its whole offset in ms. */
   clock(advanceMs: number): Promise<number>;
+  /** Whether the game server counts the account as connected (its login seen, its logout not yet). */
+  online(account: string): Promise<boolean>;
   reset(): Promise<void>;
 }
 
@@ -46,6 +49,7 @@ const RULES: Record<string, Record<string, FieldRule>> = {
   silence: {},
   drop: { account: { kind: "string", optional: true } },
   clock: { advance_ms: { kind: "integer", range: [0, LONGEST_ADVANCE_MS] } },
+  online: { account: { kind: "string", max: 255 } },
   reset: {},
 };
 
@@ -73,6 +77,7 @@ export class ControlServer {
         return n;
       },
       clock: async (advance_ms) => ((await send("game", "clock", { advance_ms })) as { offset_ms: number }).offset_ms,
+      online: async (account) => ((await send("game", "online", { account })) as { online: boolean }).online,
       reset: () => all("reset", {}, ALL),
     };
   }
@@ -141,6 +146,7 @@ export class ControlServer {
         case "silence": await c.silence(body.on !== false, body.server); break;
         case "drop": result = { sockets: await c.drop({ account: body.account, server: body.server }) }; break;
         case "clock": result = { offset_ms: await c.clock(body.advance_ms) }; break;
+        case "online": result = { online: await c.online(body.account) }; break;
         case "reset": await c.reset(); break;
       }
       answer(200, result);
