@@ -74,8 +74,9 @@ export class C_Home implements IController {
     const bus = EventCenter.ins;
     if (this.getMapInfo() !== before) bus.event(GAME_EVENT.UPDATE_BATTLE_MAP);
     bus.event(GAME_EVENT.UPDATE_USER_INFO);
-    const has = (k: string) => Object.prototype.hasOwnProperty.call(changed, k);
-    const nonZero = (k: string) => has(k) && Number(changed[k]) !== 0 && changed[k] != null;
+    // a key held with null is not present
+    const has = (k: string) => Object.prototype.hasOwnProperty.call(changed, k) && changed[k] != null;
+    const nonZero = (k: string) => has(k) && Number(changed[k]) !== 0;
     if (nonZero("produce_money_login")) bus.event(GAME_EVENT.OFFLINE_PRODUCT);
     if (has("luckyDrawCnt")) bus.event(GAME_EVENT.TURN_UPDATA);
     if (nonZero("rainCnt")) bus.event(GAME_EVENT.UPDATA_REDRAINNUM);

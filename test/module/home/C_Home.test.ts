@@ -51,6 +51,7 @@ describe("C_Home: the record push", () => {
     [{ produce_money_login: 7, luckyDrawCnt: 0 }, ["UPDATE_USER_INFO", "OFFLINE_PRODUCT", "TURN_UPDATA"]],
     [{ produce_money_login: 0, rainCnt: 0 }, ["UPDATE_USER_INFO"]],
     [{ rainCnt: 2, rmb: 300, rmb_cash_id: 1, drawP30Times: 3 }, ["UPDATE_USER_INFO", "UPDATA_REDRAINNUM", "UPDATA_RMBNUM", "UPDATA_RMBNUM", "DRAW_P30_TIMES"]],
+    [{ luckyDrawCnt: null, rmb: null, rmb_cash_id: null, drawP30Times: null, produce_money_login: null }, ["UPDATE_USER_INFO"]],
   ])("merges %j and announces %j", (body, events) => {
     C_Home.ins.onUserAttr(body);
     expect(heard).toEqual(events);
