@@ -437,8 +437,9 @@ export class V_MainHome extends HomeUI {
     tween.to(this.rmbCount, { value: num(M_Login.ins.userInfo.rmb), update }, 2000, null, Handler.create(this, this.setRMBUI), 600);
   }
 
+  /** While counting, whole yuan; the exact cash follows at the end. */
   private showCounting(): void {
-    this.rrmb.text = yuan(Math.floor(this.rmbCount.value)) + "元";
+    this.rrmb.text = Math.floor(this.rmbCount.value / 100) + "元";
   }
 
   /** The dividend counter, six characters at least. */

@@ -260,11 +260,13 @@ describe("cloud, end-of-battle banner and packet flight", () => {
     expect(v.rrmb.text).toBe("2元");
     h.rig.engine.advance(1000);
     expect(v.rrmb.text).toBe("3元");
-    // the next count-up starts from 300
-    M_Login.ins.userInfo.rmb = 500;
+    // the next count-up starts from 300 and shows whole yuan until it ends on the exact cash
+    M_Login.ins.userInfo.rmb = 530;
     EventCenter.ins.event(GAME_EVENT.FLY_REDBAG);
     h.rig.engine.advance(1100);
-    expect(v.rrmb.text).toBe("3.5元");
+    expect(v.rrmb.text).toBe("3元");
+    h.rig.engine.advance(1500);
+    expect(v.rrmb.text).toBe("5.3元");
   });
 });
 
