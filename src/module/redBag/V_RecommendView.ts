@@ -71,6 +71,8 @@ export class V_RecommendView extends TempRecommendViewUI {
     s.color = "#ffffe9";
     cell.htmlRecommendDes.innerHTML = plainDescription(app.desc);
     cell.btnDownload.visible = !app.downLoaded;
+    cell.btnDownload.off(Event.CLICK, this, this.onOpenApp);
+    cell.btnDownload.on(Event.CLICK, this, this.onDownLoad, [app]);
     this.checkIsInstalled(cell, false);
   }
 
@@ -81,10 +83,10 @@ export class V_RecommendView extends TempRecommendViewUI {
     if (!sdk || !app) return;
     const pkg = String(app.apk_name ?? "");
     sdk.isApkInstalled(pkg, (installed) => {
-      cell.btnDownload.off(Event.CLICK, this, this.onOpenApp);
-      cell.btnDownload.off(Event.CLICK, this, this.onDownLoad);
       // the cell may show another app by now
       if (cell.dataSource !== app) return;
+      cell.btnDownload.off(Event.CLICK, this, this.onOpenApp);
+      cell.btnDownload.off(Event.CLICK, this, this.onDownLoad);
       cell.btnDownload.visible = true;
       cell.downloadBg.visible = false;
       if (installed) {

@@ -89,6 +89,20 @@ describe("V_RecommendView", () => {
     expect(rig.sent(REPORT)).toHaveLength(0);
   });
 
+  it("a row's button downloads before the host answers the install check", () => {
+    const app = fakeApp();
+    const pending: ((b: boolean) => void)[] = [];
+    vi.spyOn(SdkFactory.ins.sdk!, "isApkInstalled").mockImplementation((_pkg, h) => void pending.push(h));
+    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "a", apk_name: "com.a", apk_url: "u" }] } });
+    const v = screen();
+    tap(row(v).btnDownload);
+    expect(app.calls.pop()).toEqual(["download", "u", "com.a", "a"]);
+    pending.shift()!(true);
+    tap(row(v).btnDownload);
+    expect(app.calls.pop()).toEqual(["open", "com.a"]);
+    expect(app.calls).toEqual([]);
+  });
+
   it("a download error tips and brings the button back", () => {
     fakeApp();
     C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "a", apk_name: "com.a", apk_url: "u" }] } });
