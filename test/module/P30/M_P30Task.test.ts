@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createP30Rig, today, type P30Rig } from "./p30Rig";
 import { M_P30Task } from "../../../src/module/P30/M_P30Task";
 import { DateUtils } from "../../../src/util/DateUtils";
+import type { P30RewardRow } from "../../../src/module/P30/vo/p30Types";
 
 let rig: P30Rig;
 beforeEach(async () => {
@@ -73,5 +76,21 @@ describe("M_P30Task", () => {
     M_P30Task.Ins.onLoadTask([{ task_id: 1, cur_num: 4, flag: 0, cur_date: today() }]);
     expect(M_P30Task.Ins.arrtask[1].cur_num).toBe(4);
     expect(M_P30Task.Ins.getTaskArr()).toHaveLength(1);
+  });
+});
+
+describe("the shipped p30reward table", () => {
+  const raw = JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/config/p30reward.json"), "utf8")).p30reward as P30RewardRow[];
+  it.each([
+    ["71-80", 1, [0, 100, 0, 0, 0, 0, 0, 0]],
+    ["65-70", 9, [100, 0, 0, 0, 0, 0, 0, 0]],
+    ["30-64", 17, [0, 0, 0, 10, 15, 50, 15, 10]],
+    ["1-29", 25, [0, 0, 0, 20, 20, 50, 10, 0]],
+    ["0-0", 25, [0, 0, 0, 25, 25, 50, 0, 0]],
+  ])("band %s: ids from %i in slot order 7, 8, 1 to 6, weighted by slot", (band, first, weights) => {
+    const [min, max] = band.split("-").map(Number);
+    const rows = raw.filter((r) => r.reward_times_min === min && r.reward_times_max === max);
+    expect(rows.map((r) => [r.id, r.order])).toEqual([7, 8, 1, 2, 3, 4, 5, 6].map((o, i) => [first + i, o]));
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((o) => rows.find((r) => r.order === o)!.power)).toEqual(weights);
   });
 });
