@@ -159,6 +159,8 @@ export class V_RedBagRain extends RedBagUI {
       p.removeSelf();
     }
     this.list = [];
+    // a reply later than the rain belongs to no rain
+    EventCenter.ins.off(GAME_EVENT.UPDATA_REDRAIN, this, this.setRedNum);
     EventCenter.ins.event(GAME_EVENT.UPDATA_RMBNUM);
     engine().timer.clear(this, this.onTick);
     engine().timer.clear(this, this.dropPacket);

@@ -124,6 +124,16 @@ describe("V_RedBagRain", () => {
     expect(TipsReward.ins.parent).not.toBeNull();
   });
 
+  it("a reply that comes after its rain ended is not paid out by the next rain", () => {
+    startRain(null);
+    rig.engine.advance(INTRO_MS + 10000);
+    EventCenter.ins.event(GAME_EVENT.UPDATA_REDRAIN, [{ code: 200, rainPacketVal: 30, rainMoney: 0 }]);
+    startRain({ rainPacketVal: 0, rainMoney: 500 });
+    rig.engine.advance(INTRO_MS + 10000);
+    expect(TipsGetRedPacket.ins.parent).toBeNull();
+    expect(TipsReward.ins.parent).not.toBeNull();
+  });
+
   it("a rain without a reply ends without a prize", () => {
     const v = startRain(null);
     rig.engine.advance(INTRO_MS + 10000);
