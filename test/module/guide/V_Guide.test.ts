@@ -11,6 +11,7 @@ import { V_Dialog } from "../../../src/module/dialog/V_Dialog";
 import { C_Guide } from "../../../src/module/guide/C_Guide";
 import { M_Guide } from "../../../src/module/guide/M_Guide";
 import { V_Guide, guideSteps } from "../../../src/module/guide/V_Guide";
+import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
 
 const ROUTE = "game.userHandler.reqUserGuide";
 let rig: PopupRig;
@@ -63,6 +64,16 @@ describe("V_Guide: a run", () => {
     // once closed the screen no longer hears Guide
     EventCenter.ins.event(GAME_EVENT.Guide);
     expect(codes()).toEqual([1, 2, 3]);
+  });
+
+  it("a new player in a plain browser waits for the first-login packet; its confirm opens the tutorial at step 1", () => {
+    Object.assign(M_Login.ins.userInfo, { guide: 0, first_login_red: 0 });
+    C_Guide.ins.openGuide();
+    expect([M_Guide.Ins.GuideId, M_Guide.Ins.isGuide, rig.layer(LayerConst.newGuide)!.numChildren]).toEqual([1, true, 0]);
+    TipsGetRedPacket.ins.show(30, true);
+    tap(TipsGetRedPacket.ins.btnShare);
+    const v = rig.layer(LayerConst.newGuide)!.children.find((c) => c instanceof V_Guide) as V_Guide;
+    expect([M_Login.ins.userInfo.first_login_red, codes(), v.currentHole]).toEqual([1, [1], { x: 243, y: 1035, width: 272, height: 156 }]);
   });
 
   it("the skip button at step 1 sends 7, raises GUIDE_END once and closes the tutorial", () => {
