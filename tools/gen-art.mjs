@@ -411,6 +411,32 @@ function paintCoins(ctx, w, h) {
   star(ctx, w * 0.8, h * 0.22, r * 0.35, "#fffbe0");
 }
 
+/** A corner of a phone broken off along a jagged edge: bezel, screen and a sparkle. */
+function paintPhonePiece(ctx, w, h) {
+  const s = Math.min(w, h);
+  const x = w * 0.2, y = h * 0.1, pw = s * 0.62, ph = s * 0.8;
+  const edge = [[x + pw, y + ph * 0.42], [x + pw * 0.78, y + ph * 0.5], [x + pw * 0.86, y + ph * 0.64], [x + pw * 0.56, y + ph * 0.7], [x + pw * 0.62, y + ph * 0.86], [x + pw * 0.3, y + ph * 0.9], [x, y + ph * 0.82]];
+  ctx.save();
+  ctx.beginPath();
+  ctx.moveTo(x, y);
+  ctx.lineTo(x + pw, y);
+  for (const [px, py] of edge) ctx.lineTo(px, py);
+  ctx.closePath();
+  ctx.clip();
+  fillRounded(ctx, x, y, pw, ph, s * 0.1, "#2b2b3a");
+  fillRounded(ctx, x + s * 0.06, y + s * 0.1, pw - s * 0.12, ph - s * 0.2, s * 0.03, vgrad(ctx, y, y + ph, ["#a8e4ff", "#3d8fd6"]));
+  fillRounded(ctx, x + pw * 0.38, y + s * 0.035, pw * 0.24, s * 0.03, s * 0.015, "#55556a");
+  ctx.restore();
+  // the broken edge
+  ctx.strokeStyle = "#ffffff";
+  ctx.lineWidth = Math.max(2, s * 0.03);
+  ctx.lineJoin = "round";
+  ctx.beginPath();
+  edge.forEach(([px, py], i) => (i ? ctx.lineTo(px, py) : ctx.moveTo(px, py)));
+  ctx.stroke();
+  star(ctx, x + pw * 0.95, y + ph * 0.1, s * 0.11, P.gold, P.goldDark);
+}
+
 function paintPacket(ctx, w, h, caption) {
   const pw = Math.min(w * 0.86, h * 0.72), ph = pw * 1.22;
   const x = (w - pw) / 2, y = (h - ph) / 2;
@@ -1513,6 +1539,11 @@ const LOOKS = {
   },
   "p30/P30_img_title.png": { w: 560, h: 120, draw: (ctx, w, h) => ribbon(ctx, w, h, "抽手机赢大奖") },
   "p30/P30_btn_10.png": { w: 300, h: 80, draw: (ctx, w, h) => ribbon(ctx, w, h, "温馨提示", P.orange, P.orangeDark) },
+  // the draw's prize pictures: a phone piece, the phone, a rampage bolt, a heap of gold
+  "p30/P30_04.png": { w: 100, h: 100, draw: (ctx, w, h) => paintPhonePiece(ctx, w, h) },
+  "p30/P30_05.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.phone(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
+  "p30/dby_btn_004.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.bolt(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
+  "p30/dby_btn_003.png": { w: 100, h: 100, draw: (ctx, w, h) => paintCoins(ctx, w, h) },
   "rank/rank_tab.png": {
     w: 200,
     h: 140,
