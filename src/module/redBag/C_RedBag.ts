@@ -18,6 +18,7 @@ import { V_CashView } from "./V_CashView";
 import { V_PersonalCenterView } from "./V_PersonalCenterView";
 import { V_RecommendView } from "./V_RecommendView";
 import { V_BonusDetailsView } from "./V_BonusDetailsView";
+import { twoDecimals } from "./cashText";
 
 export { RedBagType, RedBagName } from "./RedBagType";
 
@@ -283,7 +284,7 @@ export class C_RedBag implements IController {
     const d = this.dividendData;
     if (!d) return "0.00";
     const m = this.getDateDiff() + (this.beAdd() ? 0 : 1);
-    return this.increaseOf(d, m).toFixed(2);
+    return twoDecimals(this.increaseOf(d, m));
   }
 
   /** Checked every five seconds: the once-a-day dividend popup after noon of the login day. */
@@ -304,7 +305,7 @@ export class C_RedBag implements IController {
     const r = TipsReward.ins;
     r.settitle("signin/tc_img_19.png");
     r.showHeadImg("signin/zjm_frame_17.png", 0, "");
-    r.showDividend(today.toFixed(2), (today - before).toFixed(2));
+    r.showDividend(twoDecimals(today), twoDecimals(today - before));
     r.receiveFunction(() => {});
     r.closeFunction(null);
     r.setReceiveBtn("common/common_btn_03.png");

@@ -8,3 +8,14 @@ export function yuanText(fen: unknown): string {
   const n = Math.round(Number(fen) || 0);
   return plainNumberText(n / 100);
 }
+
+/**
+ * A number with exactly two decimals; a value halfway between two of them takes
+ * the one farther from zero (1.005 gives "1.01", -0.125 gives "-0.13"), also when
+ * the division that made it left it a hair below the half.
+ */
+export function twoDecimals(v: number): string {
+  if (!Number.isFinite(v)) return "0.00";
+  const cents = Math.round(Number((Math.abs(v) * 100).toPrecision(12)));
+  return (v < 0 && cents > 0 ? "-" : "") + (cents / 100).toFixed(2);
+}

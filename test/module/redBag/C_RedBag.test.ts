@@ -102,9 +102,11 @@ describe("dividend counter", () => {
   it.each([
     [100, 105, 0, "0.95"],
     [1, 13, 1, "0.13"],
+    [2.01, 2, 0, "1.01"],
+    [2.9, 25, 1, "0.15"],
     [5, 0, 0, "0.00"],
     [5, 10, 3, "0.00"],
-  ])("income %i over limit %i less 5 per day (%i days) gives %s", (income, limit, days, text) => {
+  ])("income %s over limit %i less 5 per day (%i days) gives %s", (income, limit, days, text) => {
     Object.assign(M_Login.ins.userInfo, { register_time: at(2019, 12, 1), login_time: at(2019, 12, 1 + days) });
     dividend({ money: 1, income, dividend_limit: limit });
     expect(C_RedBag.ins.getIncrease()).toBe(text);
