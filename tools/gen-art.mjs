@@ -1219,6 +1219,10 @@ const LOOKS = {
   "rank/rank_1.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "1", "#ffc928", P.goldDark) },
   "rank/rank_2.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "2", "#d6dde4", "#6f7f8c") },
   "rank/rank_3.png": { w: 60, h: 70, draw: (ctx, w, h) => medal(ctx, w, h, "3", "#e39a5a", "#8a4d1c") },
+  // the world rank's first three rows
+  "rank/paihang_00.png": { w: 80, h: 80, draw: (ctx, w, h) => medal(ctx, w, h, "1", "#ffc928", P.goldDark) },
+  "rank/paihang_01.png": { w: 80, h: 80, draw: (ctx, w, h) => medal(ctx, w, h, "2", "#d6dde4", "#6f7f8c") },
+  "rank/paihang_02.png": { w: 80, h: 80, draw: (ctx, w, h) => medal(ctx, w, h, "3", "#e39a5a", "#8a4d1c") },
   "common/fontclip_white.png": { w: 240, h: 32, draw: (ctx, w, h) => digitStrip(ctx, w, h, "0123456789", "#ffffff", "rgba(0,0,0,0.5)") },
   "common/img_score.png": { w: 40, h: 40, draw: (ctx, w, h) => star(ctx, w / 2, h / 2 + 1, w * 0.46, P.gold, P.orangeDark) },
   "common/img_boy.png": { w: 32, h: 32, draw: (ctx, w, h) => (circle(ctx, w / 2, h / 2, w * 0.46, P.blue, "#ffffff", 2), text(ctx, "♂", w / 2, h / 2, h * 0.7)) },
