@@ -50,6 +50,8 @@ export class V_MonsterItem extends MonsterItemUI {
     this.name = "monster" + rec.id;
     this.direction = 4;
     this.order = 0;
+    // a sprite back from a dead monster would show its empty bar until the first step
+    this.imgBloodWidth.width = this.bloodLength;
     for (const g in this.v_buffs) this.removeBuffByGroup(Number(g));
     this.takeCfg(rec.cfg);
   }

@@ -126,8 +126,10 @@ describe("V_MonsterItem: buff effects", () => {
     expect([r.engine.pool.size("explodeAni"), r.engine.pool.size("v_buff2")]).toEqual([1, 1]);
     C_Monster.ins.generate_waves = 2;
     const next = M_Monster.ins.generateMonster(1001, 3, 10, 1000, false)!;
+    m.curHp = 0;
+    v.update(m);
     v.initUI(next);
-    expect([v.name, v.direction, v.order]).toEqual(["monster203", 4, 0]);
+    expect([v.name, v.direction, v.order, v.imgBloodWidth.width]).toEqual(["monster203", 4, 0, 59]);
   });
 });
 
