@@ -18,7 +18,7 @@ import { C_Player } from "../player/C_Player";
 import { M_Player } from "../player/M_Player";
 import type { S_Player } from "../player/vo/S_Player";
 import { S_Buff_Group, type S_Buff } from "../player/vo/S_Buff";
-import { S_Target } from "../player/vo/S_Skill";
+import { S_Target, type S_Skill } from "../player/vo/S_Skill";
 import { M_Battle } from "./M_Battle";
 
 /** `config` row of the camp's full hit points. */
@@ -244,13 +244,9 @@ export class C_Battle {
     const skill = rec.skillCfg;
     if (!monster || !skill) return;
     const times = Number(skill.damage_times) || 0;
-    let mult = Number(skill.damage) * times;
-    const violent = Number(skill.violent_damage) || 0;
     // violent_atk is the critical chance in tenths of a percent
-    if (violent && host().random() * 1000 < Number(skill.violent_atk)) mult += violent;
-    const mul = M_Battle.ins.getMulInfo();
-    if (mul) mult += mul.mulAtk / 100;
-    monster.addDamage(mult * this.getDamage(rec));
+    const critical = !!Number(skill.violent_damage) && host().random() * 1000 < Number(skill.violent_atk);
+    monster.addDamage(this.getMultiplier(skill, critical) * this.getDamage(rec));
 
     const bullets = C_Bullet.ins;
     bullets.add(rec.index, monsterId, monster);
@@ -265,6 +261,15 @@ export class C_Battle {
       }
     }
     EventCenter.ins.event(GAME_EVENT.ATTACK_ACTION, [rec, M_Monster.ins.positions.get(monsterId) ?? DEAD_CELL, times]);
+  }
+
+  /** The skill's share of the base damage: its hits, a critical hit's addend and a running rampage's. */
+  private getMultiplier(skill: S_Skill, critical: boolean): number {
+    let mult = Number(skill.damage) * (Number(skill.damage_times) || 0);
+    if (critical) mult += Number(skill.violent_damage) || 0;
+    const mul = M_Battle.ins.getMulInfo();
+    if (mul) mult += mul.mulAtk / 100;
+    return mult;
   }
 
   getBuff(id: number): S_Buff | undefined {
@@ -351,13 +356,11 @@ export class C_Battle {
   /** Per-attack damage of the whole yard without critical hits; bags are skipped. */
   getAllDamage(): number {
     const players = C_Player.ins.getPlayers();
-    const mul = M_Battle.ins.getMulInfo();
     let sum = 0;
     for (let slot = 1; slot <= LAST_SLOT; slot++) {
       const rec = players[slot];
       if (!rec || !rec.cfg || !rec.skillCfg) continue;
-      const mult = Number(rec.skillCfg.damage) * (Number(rec.skillCfg.damage_times) || 0) + (mul ? mul.mulAtk / 100 : 0);
-      sum += mult * this.getDamage(rec);
+      sum += this.getMultiplier(rec.skillCfg, false) * this.getDamage(rec);
     }
     return sum;
   }

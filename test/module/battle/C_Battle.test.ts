@@ -311,6 +311,17 @@ describe("C_Battle: targets, damage and buffs", () => {
     expect(JsonUtils.ins.getCfg("buff", 3)).toMatchObject({ chance: 500 });
   });
 
+  it("the yard's damage per attack leaves out bags and critical hits and counts a running rampage", async () => {
+    r = await createBattleRig({ step: false, random: () => 0 });
+    cat(1, 7);
+    cat(2, 10);
+    M_Player.ins.onUpdatePlayer(3, 10003);
+    expect(C_Battle.ins.getAllDamage()).toBe(441 + 2816);
+    M_Battle.ins.updateMulcfg(10);
+    M_Player.ins.speed_time = Math.floor(r.engine.now() / 1000) + 5;
+    expect(C_Battle.ins.getAllDamage()).toBeCloseTo(1.012 * (441 + 2816));
+  });
+
   it("a skill whose buff has no row puts none", async () => {
     await running();
     field([[101, 105, 1e9]]);
