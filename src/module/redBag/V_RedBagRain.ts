@@ -12,8 +12,8 @@ import { EventCenter } from "../../util/EventCenter";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { InserBannerType, ShareManager } from "../../util/ShareManager";
-import { TipsReward } from "../common/TipsReward";
 import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
+import { showGoldReward } from "../redpacket/goldReward";
 
 /** Length of a rain, ms. */
 export const RAIN_MS = 10000;
@@ -141,15 +141,7 @@ export class V_RedBagRain extends RedBagUI {
   /** The result dialog (tips layer) stands above the reward popup (dialog layer). */
   private showPrize(): void {
     if (this.redNum > 0) TipsGetRedPacket.ins.show(this.redNum);
-    if (this.redMomey > 0) {
-      const r = TipsReward.ins;
-      r.settitle("signin/tangchuang_img_02.png");
-      r.showHeadImg("item/04.png", this.redMomey, "common/common_img_01.png");
-      r.setReceiveBtn("common/common_btn_03.png");
-      r.receiveFunction(null);
-      r.closeFunction(null);
-      r.showReward();
-    }
+    if (this.redMomey > 0) showGoldReward(this.redMomey, null);
   }
 
   /** Ends the rain: packets gone, timers stopped, the screen closed and reset. */

@@ -3,10 +3,10 @@ import { TipscCearanceBagUI } from "../../ui/TipscCearanceBagUI";
 import { API_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
-import { TipsReward } from "../common/TipsReward";
 import { peers } from "../redBag/peers";
 import { C_Redpacket } from "./C_Redpacket";
 import { TipsGetRedPacket } from "./TipsGetRedPacket";
+import { showGoldReward } from "./goldReward";
 
 /** The level-pass gold bag: its gift button offers the gold in the reward popup. */
 export class TipscCearanceBag extends TipscCearanceBagUI {
@@ -23,12 +23,6 @@ export class TipscCearanceBag extends TipscCearanceBagUI {
 
   private onGift(): void {
     EventCenter.ins.event(API_EVENT.close_view, ViewConst.Cross_Reward_Bag);
-    const r = TipsReward.ins;
-    r.settitle("signin/tangchuang_img_02.png");
-    r.showHeadImg("item/04.png", C_Redpacket.ins.gift_gold, "common/common_img_01.png");
-    r.setReceiveBtn("common/common_btn_03.png");
-    r.receiveFunction(() => C_Redpacket.ins.sendMsgDrawCrossReward());
-    r.closeFunction(null);
-    r.showReward();
+    showGoldReward(C_Redpacket.ins.gift_gold, () => C_Redpacket.ins.sendMsgDrawCrossReward());
   }
 }
