@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { escapeHtml, parseRichText, type RunStyle } from "../../src/engine/ui/richText";
+import { HTMLDivElement } from "../../src/engine/ui/HTMLDivElement";
 
 const base: RunStyle = { color: "#000", fontSize: 24, font: "Arial", bold: false };
 const texts = (html: string) => parseRichText(html, base).map((r) => (r.kind === "text" ? `${r.text}|${r.color}|${r.fontSize}` : r.kind === "img" ? `img:${r.src}` : "br"));
@@ -22,5 +23,27 @@ describe("rich text", () => {
   it("escaped text shows as written", () => {
     const evil = '<span style="color:red">x</span>&amp;';
     expect(texts(escapeHtml(evil))).toEqual([`${evil}|#000|24`]);
+  });
+});
+
+describe("rich-text block letter spacing", () => {
+  // headless measurer: a digit is 0.55 of the font size
+  const block = (html: string, width?: number) => {
+    const d = new HTMLDivElement();
+    Object.assign(d.style, { fontSize: 20, letterSpacing: 10 });
+    if (width !== undefined) d.width = width;
+    d.innerHTML = html;
+    return d;
+  };
+
+  it("stands between characters and between pieces, not after the last one", () => {
+    const d = block('12<span style="color:#ff0000">34</span>');
+    expect(d.placed.map((p) => [p.x, p.width])).toEqual([[0, 32], [42, 32]]);
+    expect(d.contextWidth).toBe(74);
+  });
+
+  it("counts in the wrap width", () => {
+    const d = block("0000", 50);
+    expect(d.placed.map((p) => [(p.run as { text: string }).text, p.x, p.y])).toEqual([["00", 0, 0], ["00", 0, 20]]);
   });
 });

@@ -13,6 +13,7 @@ import { registerDraw } from "./registry";
 import { blit, drawSkin, imageFor, parseGrid } from "./images";
 import { cssColor, type RenderContext2D } from "./context";
 import { drawLine, drawTextField } from "./text";
+import { measureText } from "../ui/textMetrics";
 
 /** Vector commands: rectangles, circles, lines, textures and text, in order. */
 export function drawGraphics(ctx: RenderContext2D, g: Graphics): void {
@@ -140,7 +141,14 @@ registerDraw(HTMLDivElement, (d, ctx) => {
     for (const p of line) {
       const r = p.run;
       if (r.kind === "text") {
-        drawLine(ctx, r.text, p.x + dx, p.y + dy, "left", { font: r.font, fontSize: r.fontSize, bold: r.bold, color: r.color, stroke: st.stroke, strokeColor: st.strokeColor });
+        const style = { font: r.font, fontSize: r.fontSize, bold: r.bold, color: r.color, stroke: st.stroke, strokeColor: st.strokeColor };
+        if (st.letterSpacing > 0) {
+          let x = p.x + dx;
+          for (const ch of r.text) {
+            drawLine(ctx, ch, x, p.y + dy, "left", style);
+            x += measureText(ch, r.font, r.fontSize, r.bold) + st.letterSpacing;
+          }
+        } else drawLine(ctx, r.text, p.x + dx, p.y + dy, "left", style);
       } else if (r.kind === "img") {
         const img = imageFor(r.src);
         if (img) blit(ctx, img, 0, 0, img.width, img.height, p.x + dx, p.y + dy, p.width, p.height);

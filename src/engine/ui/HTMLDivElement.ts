@@ -17,7 +17,7 @@ export class HTMLDivElement extends UIComponent {
   private _runs: Run[] = [];
   private _placed: PlacedRun[] | null = null;
   private _key = "";
-  style: { fontSize: number; color: string; font: string; bold: boolean; align: "left" | "center" | "right"; valign: string; leading: number; wordWrap: boolean; width: number; stroke: number; strokeColor: string } = {
+  style: { fontSize: number; color: string; font: string; bold: boolean; align: "left" | "center" | "right"; valign: string; leading: number; wordWrap: boolean; width: number; stroke: number; strokeColor: string; letterSpacing: number } = {
     fontSize: 24,
     color: "#000000",
     font: "Arial",
@@ -29,6 +29,7 @@ export class HTMLDivElement extends UIComponent {
     width: 0,
     stroke: 0,
     strokeColor: "#000000",
+    letterSpacing: 0,
   };
 
   get innerHTML(): string {
@@ -67,6 +68,9 @@ export class HTMLDivElement extends UIComponent {
     this.refresh();
     if (this._placed) return this._placed;
     const maxW = this._widthSet && this._width > 0 && this.style.wordWrap ? this._width : Infinity;
+    const spacing = Math.max(0, Number(this.style.letterSpacing) || 0);
+    // letter spacing stands between characters, and after a piece that another follows
+    const measure = (text: string, run: Run & { kind: "text" }) => measureText(text, run.font, run.fontSize, run.bold) + spacing * ([...text].length - 1);
     const out: PlacedRun[] = [];
     let x = 0, y = 0, lineH = 0;
     let line: PlacedRun[] = [];
@@ -89,16 +93,16 @@ export class HTMLDivElement extends UIComponent {
         const w = run.width || s?.width || 0, h = run.height || s?.height || 0;
         if (x > 0 && x + w > maxW) newLine();
         line.push({ run, x, y, width: w, height: h });
-        x += w;
+        x += w + spacing;
         lineH = Math.max(lineH, h);
         continue;
       }
       let piece = "";
       for (const ch of run.text) {
-        const w = measureText(piece + ch, run.font, run.fontSize, run.bold);
+        const w = measure(piece + ch, run);
         if (x + w > maxW && (piece || x > 0)) {
           if (piece) {
-            const pw = measureText(piece, run.font, run.fontSize, run.bold);
+            const pw = measure(piece, run);
             line.push({ run: { ...run, text: piece }, x, y, width: pw, height: run.fontSize });
             lineH = Math.max(lineH, run.fontSize);
           }
@@ -107,9 +111,9 @@ export class HTMLDivElement extends UIComponent {
         } else piece += ch;
       }
       if (piece) {
-        const pw = measureText(piece, run.font, run.fontSize, run.bold);
+        const pw = measure(piece, run);
         line.push({ run: { ...run, text: piece }, x, y, width: pw, height: run.fontSize });
-        x += pw;
+        x += pw + spacing;
         lineH = Math.max(lineH, run.fontSize);
       }
     }

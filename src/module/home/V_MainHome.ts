@@ -447,7 +447,7 @@ export class V_MainHome extends HomeUI {
     const wallet = C_RedBag.ins;
     const text = num(wallet.dividend?.data?.money) !== 0 ? wallet.getIncrease() : "0";
     const label = this.redHTML;
-    Object.assign(label.style, { font: "SimHei", bold: true, fontSize: 32, color: "#f5301f" });
+    Object.assign(label.style, { font: "SimHei", bold: true, fontSize: 32, letterSpacing: 30, color: "#f5301f" });
     label.innerHTML = text.padStart(6, "0");
   }
 

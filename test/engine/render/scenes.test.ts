@@ -63,6 +63,7 @@ const homeFilled: Prepare = (v) => {
   v.rrmb.text = "4.38元";
   v.fc_money_product.value = "1.2K/S";
   v.moneyPro.text = "关卡金币产速加成：10%";
+  v.redHTML.style.letterSpacing = 30;
   v.redHTML.innerHTML = "012.34";
   v.rainNum.text = "今天免费3次";
   v.labNotice.innerHTML = "恭喜！<span color='#eae564'> 快乐的小明 </span>玩家获取红包<span color='#f60c08'> 200 </span> 元";
