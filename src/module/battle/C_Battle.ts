@@ -12,13 +12,13 @@ import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { M_Login } from "../login/M_Login";
 import { C_Monster } from "../monster/C_Monster";
 import { M_Monster } from "../monster/M_Monster";
-import type { S_Monster } from "../monster/vo/S_Monster";
 import { C_Bullet } from "../bullet/C_Bullet";
 import { C_Player } from "../player/C_Player";
 import { M_Player } from "../player/M_Player";
 import type { S_Player } from "../player/vo/S_Player";
 import { S_Buff_Group, type S_Buff } from "../player/vo/S_Buff";
 import { S_Target, type S_Skill } from "../player/vo/S_Skill";
+import { Candidates } from "./Candidates";
 import { M_Battle } from "./M_Battle";
 
 /** `config` row of the camp's full hit points. */
@@ -40,23 +40,6 @@ export interface AttackReach {
   readonly distances: readonly number[];
   /** Cell code to its distance, -1 out of reach. */
   readonly distOf: Int16Array;
-}
-
-/** The monsters in reach of one attacker, in ascending id. Reused from attack to attack. */
-export class Candidates {
-  readonly monsters: S_Monster[] = [];
-  readonly distances: number[] = [];
-  count = 0;
-
-  clear(): void {
-    this.count = 0;
-  }
-
-  add(m: S_Monster, distance: number): void {
-    this.monsters[this.count] = m;
-    this.distances[this.count] = distance;
-    this.count++;
-  }
 }
 
 /**
