@@ -8,7 +8,7 @@ import { ViewManager, type View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { TipsManager } from "../common/TipsManager";
-import { TipsReward } from "../common/TipsReward";
+import { showGoldReward } from "../redpacket/goldReward";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
 import { M_TurnTable } from "./M_TurnTable";
@@ -110,13 +110,7 @@ export class C_TurnTable implements IController {
       TipsGetRedPacket.ins.show(Number(reply.rainPacketVal) || 0);
       return;
     }
-    const tips = TipsReward.ins;
-    tips.settitle("signin/tangchuang_img_02.png");
-    tips.showHeadImg("item/04.png", Number(reply.rainMoney) || 0, "common/common_img_01.png");
-    tips.setReceiveBtn("common/common_btn_03.png");
-    tips.receiveFunction(() => C_Redpacket.ins.sendMsgDrawCrossReward());
-    tips.closeFunction(null);
-    tips.showReward();
+    showGoldReward(Number(reply.rainMoney) || 0, () => C_Redpacket.ins.sendMsgDrawCrossReward());
   }
 
   /**
