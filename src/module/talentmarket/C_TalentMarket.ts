@@ -92,7 +92,7 @@ export class C_TalentMarket implements IController {
       const record = M_Player.ins.addNewPlayer(slot, level + gained);
       EventCenter.ins.event(GAME_EVENT.UPDATE_PLAYER, record);
       TipsManager.showTips(null, "发生变异变成" + (record.cfg?.name ?? ""));
-      (M_TurnTable.Ins as unknown as { updateAdvCount?(count: number): void }).updateAdvCount?.(Number(reply.adv_num) || 0);
+      M_TurnTable.Ins.updateAdvCount(Number(reply.adv_num) || 0);
     });
   }
 }
