@@ -92,8 +92,11 @@ describe("skill and buff rows", () => {
     [12, S_Target.Nearest, "1", 1, 0, 1],
     [13, S_Target.HpMin, ".5", 2, 0, 0],
     [24, S_Target.HpMax, "1", 1, 0, 22],
-    [35, S_Target.HpMin, "1", 1, 500, 33],
-    [76, S_Target.HpMin, "1", 1, 240, 0],
+    [43, S_Target.Nearest, ".5", 2, 0, 0],
+    [5, S_Target.HpMax, "1", 1, 500, 3],
+    [35, S_Target.Nearest, "1", 1, 500, 33],
+    [6, S_Target.Nearest, "1", 1, 100, 0],
+    [76, S_Target.Nearest, "1", 1, 240, 0],
     [77, S_Target.HpMax, "1", 1, 0, 0],
   ])("skill %i: target %i, damage %s × %i, critical figure %i, buff %i", (id, target, damage, times, violent, buff) => {
     const s = cfg<S_Skill>("skill", id);
