@@ -39,7 +39,7 @@ export class Animation extends UIComponent {
     if (/\.(ani|json)$/i.test(this._source)) {
       const loader = engine().loader;
       const apply = (d: AniData | undefined) => {
-        if (!d || !Array.isArray(d.frames)) return;
+        if (!d || !Array.isArray(d.frames) || d.frames.length === 0) return this.noFrames();
         this.frames = d.frames.slice();
         this.labels = d.labels ?? {};
         if (d.interval) this.interval = d.interval;
@@ -49,11 +49,23 @@ export class Animation extends UIComponent {
       };
       const cached = loader.getRes<AniData>(this._source);
       if (cached) apply(cached);
-      else loader.loadOne(this._source, "json").then((d) => apply(d as AniData), () => undefined);
+      else {
+        const source = this._source;
+        loader.loadOne(source, "json").then((d) => this._source === source && apply(d as AniData), () => this._source === source && this.noFrames());
+      }
     } else {
       this.frames = this._source.split(",").map((s) => s.trim()).filter(Boolean);
       for (const f of this.frames) requestSkin(f);
     }
+  }
+
+  /** A file that cannot be read: a play-once waiting for it ends at once, so nothing waits for ever. */
+  private noFrames(): void {
+    const wanted = this._wantPlay;
+    if (!wanted || wanted[1]) return;
+    this._wantPlay = null;
+    this._playing = false;
+    this.event(Event.COMPLETE);
   }
 
   get autoPlay(): boolean {
