@@ -121,14 +121,21 @@ export class Animation extends UIComponent {
   private tick(): void {
     if (this.index < this.last) {
       this.index++;
+      this.reportLabel();
       return;
     }
     if (this.loop) {
       this.index = this.first;
+      this.reportLabel();
     } else {
       this.stop();
       this.event(Event.COMPLETE);
     }
+  }
+
+  /** LABEL with the label's name when the shown frame is the first frame of a label. */
+  private reportLabel(): void {
+    for (const [name, range] of Object.entries(this.labels)) if (range[0] === this.index) this.event(Event.LABEL, name);
   }
 
   protected override measureWidth(): number {

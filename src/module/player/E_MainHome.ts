@@ -462,7 +462,8 @@ export class E_MainHome {
     if (ani.source !== "effect/aniAirDrop.ani") ani.source = "effect/aniAirDrop.ani";
     ani.name = BAG_NAME;
     ani.visible = true;
-    // its "stop" label is the last frame, where a single play ends
+    ani.offAll();
+    ani.on(Event.LABEL, this, (label: string) => label === "stop" && ani.stop());
     ani.pos(cell.width / 2, -28);
     ani.play(0, false);
     cell.addChild(ani);

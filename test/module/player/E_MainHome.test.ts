@@ -360,6 +360,16 @@ describe("E_MainHome: air-drop bags", () => {
     expect(rig.sounds.filter((s) => s === "soul.mp3")).toHaveLength(2);
   });
 
+  it("the fall stops on the frame its \"stop\" label names", () => {
+    start({ 1: 3 });
+    const frames = Array.from({ length: 8 }, (_, i) => `effect/aniAirDrop/aniAirDrop_0${i + 1}.png`);
+    rig.engine.loader.setRes("effect/aniAirDrop.ani", { interval: 80, frames, labels: { stop: [3, 3] } });
+    C_Player.ins.sendreqAirdropNpc(null, 2);
+    rig.engine.advance(1000);
+    const bag = cell(2).getChildByName("airDrop") as Animation;
+    expect([bag.isPlaying, bag.index]).toEqual([false, 3]);
+  });
+
   it("an opening for a cell without a bag is ignored", () => {
     start({ 1: 3 });
     EventCenter.ins.event(GAME_EVENT.AIRDROP_TO_NPC, [4, 6]);
