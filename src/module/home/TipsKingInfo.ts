@@ -2,6 +2,7 @@ import { TipsKingInfoUI } from "../../ui/TipsKingInfoUI";
 import { Event } from "../../engine/Event";
 import { JsonUtils } from "../../util/JsonUtils";
 import { CommonUtils } from "../../util/CommonUtils";
+import { C_Player } from "../player/C_Player";
 import { M_Player } from "../player/M_Player";
 import type { V_PlayerItem } from "../player/V_PlayerItem";
 import type { S_Skill } from "../player/vo/S_Skill";
@@ -20,7 +21,7 @@ export class TipsKingInfo extends TipsKingInfoUI {
     const lv = M_Player.ins.maxLv;
     (this.imgHead as V_PlayerItem).initShowUI(lv);
     this.clipLev.value = twoDigitLevel(lv);
-    const row = M_Player.ins.getCeoCfgByLev(lv);
+    const row = C_Player.ins.getNpcCfgByLev(lv);
     if (!row) return;
     this.newName.text = row.name;
     this.labAttr1.text = CommonUtils.getLanguage(2001, row.atk);

@@ -10,7 +10,7 @@ import { MusicName } from "../../util/MusicName";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, UI_MASK, ViewConst, dialogConst } from "../../consts/ViewConst";
 import { BannerType } from "../../consts/ConfigConst";
-import { M_Player } from "../player/M_Player";
+import { C_Player } from "../player/C_Player";
 import type { V_PlayerItem } from "../player/V_PlayerItem";
 import type { S_Skill } from "../player/vo/S_Skill";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
@@ -37,7 +37,7 @@ export class TipsNewKing extends TipsNewKingUI {
     bus.event(API_EVENT.close_view, ViewConst.Cross_Reward_Bag);
     bus.event(API_EVENT.close_view, ViewConst.Cross_Reward_Red);
     TipsGetRedPacket.ins.onClose();
-    const row = M_Player.ins.getCeoCfgByLev(level);
+    const row = C_Player.ins.getNpcCfgByLev(level);
     (this.imgHead as V_PlayerItem).initShowUI(level);
     this.clipLev.value = twoDigitLevel(level);
     if (row) {

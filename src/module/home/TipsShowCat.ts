@@ -5,7 +5,7 @@ import { ViewManager } from "../../core/ViewManager";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { LayerConst, dialogConst } from "../../consts/ViewConst";
-import { M_Player } from "../player/M_Player";
+import { C_Player } from "../player/C_Player";
 import type { V_PlayerItem } from "../player/V_PlayerItem";
 import type { S_CatCfg } from "../player/vo/S_CatCfg";
 
@@ -27,7 +27,7 @@ export class TipsShowCat extends TipsShowInfoUI {
   showCats(row: S_CatCfg): void {
     (this.imgHead as V_PlayerItem).initShowUI(row.lev);
     this.labName.text = row.name;
-    const cfg = M_Player.ins.getCeoCfgByLev(row.lev);
+    const cfg = C_Player.ins.getNpcCfgByLev(row.lev);
     if (cfg) this.labDesc.text = cfg.des;
     ViewManager.ins.showView(this, dialogConst.showCat, LayerConst.dialog);
     MusicDirector.ins.playSound(MusicName.dialog);

@@ -396,7 +396,7 @@ export class V_MainHome extends HomeUI {
       this.imgLvupSign.visible = false;
       return;
     }
-    const row = M_Player.ins.getCeoCfgByLev(lv);
+    const row = C_Player.ins.getNpcCfgByLev(lv);
     this.imgLvupSign.visible = !!row && M_Player.ins.getPlayerNumByLv(lv) >= 2;
     this.lab_cat_name.text = String(row?.name ?? "");
     this.catLv.text = "LV." + lv + " " + String(row?.name ?? "");

@@ -349,7 +349,7 @@ export class M_Player {
     this.combineArr = [];
   }
 
-  getCeoCfgByLev(lv: number): S_CatCfg | undefined {
+  getCeoCfgByLv(lv: number): S_CatCfg | undefined {
     return JsonUtils.ins.getCfg<S_CatCfg>("cat_config", lv);
   }
 

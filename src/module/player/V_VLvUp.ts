@@ -1,8 +1,6 @@
 import { Event } from "../../engine/Event";
 import { VLvUpUI } from "../../ui/VLvUpUI";
-import { JsonUtils } from "../../util/JsonUtils";
 import { M_Player } from "./M_Player";
-import type { S_CatCfg } from "./vo/S_CatCfg";
 
 /** The level-up view: the highest cat with its name and description. Prepared, never shown. */
 export class V_VLvUp extends VLvUpUI {
@@ -10,7 +8,7 @@ export class V_VLvUp extends VLvUpUI {
     this.btnClose.on(Event.CLICK, this, this.onClose);
     this.btnConfirm.on(Event.CLICK, this, this.onConfirm);
     const lv = M_Player.ins.maxLv;
-    const row = JsonUtils.ins.getCfg<S_CatCfg>("cat_config", lv);
+    const row = M_Player.ins.getCeoCfgByLv(lv);
     this.labName.text = row?.name ?? "";
     this.labDes.text = row?.des ?? "";
     this.imgRole.skin = "player/role/" + lv + ".png";
