@@ -74,7 +74,7 @@ describe("C_Bullet", () => {
     expect(bullets()).toEqual([]);
     await r.flush();
     const [ani] = bullets();
-    expect([ani.name, ani.source, ani.scaleX, ani.x, ani.y, ani.isPlaying]).toEqual(["bullet1", "effect/bullet1.ani", 0.5, 100, 300, true]);
+    expect([ani.name, ani.source, ani.scaleX, ani.x, ani.y, ani.isPlaying]).toEqual(["bullet1", "effect/huyao_jin_qiu.ani", 0.5, 100, 300, true]);
     ctrl.move();
     expect(ani.x).toBe(115);
     for (let i = 0; i < 19; i++) ctrl.move();
@@ -110,7 +110,8 @@ describe("C_Bullet", () => {
     const [b] = C_Bullet.ins.s_bullets;
     expect([b.stx, b.sty]).toEqual([250, 250 - 440]);
     await r.flush();
-    expect(bullets()[0].source).toBe("effect/bullet2.ani");
+    const [ani] = bullets();
+    expect([ani.source, ani.scaleX, ani.scaleY]).toEqual(["effect/shushanghexindizi_jin_dg.ani", 0.3, 0.3]);
   });
 
   it.each([

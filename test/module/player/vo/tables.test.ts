@@ -84,6 +84,22 @@ describe("cat_config", () => {
     }
     expect([cat(5).skill_id, cat(6).skill_id, cat(12).skill_id, cat(48).skill_id, cat(49).skill_id]).toEqual([1, 2, 12, 72, 73]);
   });
+
+  it.each<[number, string, number]>([
+    [1, "huyao_jin_qiu", 50],
+    [5, "huyao_tu_qiu", 50],
+    [8, "yingyushou_shui_yumao", 50],
+    [11, "shushanghexindizi_jin_dg", 30],
+    [26, "shushanghexindizi_jin_dg", 30],
+    [39, "yingyushou_huo_yumao", 50],
+    [45, "shushanghexindizi_tu_dg", 30],
+    [46, "huyao_jin_qiu", 50],
+    [47, "huyao_mu_qiu", 50],
+    [48, "huyao_jin_qiu", 50],
+    [49, "huyao_mu_qiu", 50],
+  ])("level %i shoots the bullet %s at %i %%", (lv, look, scale) => {
+    expect([cat(lv).bullet_effect, cat(lv).bullet_effect_scale]).toEqual([look, scale]);
+  });
 });
 
 describe("skill and buff rows", () => {
