@@ -64,13 +64,13 @@ describe("V_CampUp", () => {
     reach(5);
     const v = shown(V_CampUp)!;
     expect(v.zOrder).toBe(ViewConst.CampUp);
-    expect(labels(v)).toEqual(["4级", "5级", "解锁第3级招财", "当前5级礼包", "+4%", "+5%", "0", "0", "0"]);
+    expect(labels(v)).toEqual(["4级", "5级", "解锁第3级招财", "当前5级礼包", "+4%", "+5%", "0", "0", "1"]);
   });
 
   it("a gift level shows its gold and soul through the amount formatter", () => {
     C_CampGift.ins.preCampLv = 7;
     reach(8);
-    expect(labels(shown(V_CampUp)!).slice(6)).toEqual(["0", "2.5K", "1"]);
+    expect(labels(shown(V_CampUp)!).slice(6)).toEqual(["0", "2.5K", "0"]);
   });
 
   it("a level reached without a fresh note shows the noted, older level as the old one", () => {
@@ -132,7 +132,8 @@ describe("C_CampGift look-ups", () => {
   });
 
   it("answers the gift, camp and first cat row of a level", () => {
-    expect(C_CampGift.ins.getGiftData(3)).toMatchObject({ data2: 1030, data3: 1 });
+    expect(C_CampGift.ins.getGiftData(3)).toMatchObject({ data2: 1030, data3: 0 });
+    expect(C_CampGift.ins.getGiftData(5)).toMatchObject({ data2: 0, data3: 1 });
     expect(C_CampGift.ins.getCampData(4)).toMatchObject({ camp_lv: 4 });
     expect(C_CampGift.ins.getCatInfo(7)).toMatchObject({ lev: 7, name: "团子" });
   });

@@ -8,6 +8,7 @@ import { S_Target, type S_Skill } from "../../../../src/module/player/vo/S_Skill
 import type { S_CatCfg } from "../../../../src/module/player/vo/S_CatCfg";
 import type { S_Config } from "../../../../src/module/player/vo/S_Config";
 import type { S_Monster_Express } from "../../../../src/module/player/vo/S_Monster_Express";
+import type { S_Gift } from "../../../../src/module/player/vo/S_Gift";
 
 // The shipped balance tables, read through the table store as the game reads them.
 
@@ -17,7 +18,7 @@ const cat = (lv: number) => cfg<S_CatCfg>("cat_config", lv);
 beforeAll(async () => {
   resetSingletons();
   const rig = createTestRig();
-  JsonUtils.ins.load(["config/config.json", "config/cat_config.json", "config/skill.json", "config/buff.json", "config/monster_express.json"]);
+  JsonUtils.ins.load(["config/config.json", "config/cat_config.json", "config/skill.json", "config/buff.json", "config/monster_express.json", "config/gift.json"]);
   while (!rig.engine.loader.isIdle) await rig.flush();
 });
 
@@ -134,5 +135,15 @@ describe("skill and buff rows", () => {
       { key: "buffid", value: 3 },
     ]);
     expect([row?.x, row?.y, row?.sacleX, row?.["add "]]).toEqual([0, -24, 1, 0]);
+  });
+});
+
+describe("gift", () => {
+  it("pays gold every fifth level from 3 and one soul every fifth level", () => {
+    for (let lv = 1; lv <= 200; lv++) {
+      const g = cfg<S_Gift>("gift", lv);
+      expect([g.data1, g.data2 > 0, g.data3]).toEqual([0, lv % 5 === 3, lv % 5 === 0 ? 1 : 0]);
+    }
+    expect([cfg<S_Gift>("gift", 3).data2, cfg<S_Gift>("gift", 5).data3]).toEqual([1030, 1]);
   });
 });
