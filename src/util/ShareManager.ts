@@ -71,8 +71,8 @@ export class ShareManager {
   }
 
   /**
-   * The seeded generator the battle draws from; the monster-wave controller installs
-   * its own here so that both share one sequence.
+   * The seeded generator of the interstitial roll: the monster-wave controller's own,
+   * so that the roll and the battle share one sequence. Tests may put another here.
    */
   static randomSource: () => RandomGen = fallbackSource;
 
