@@ -88,7 +88,8 @@ export class M_Player {
     this._playerData = data;
     this._players = {};
     const maxLevel = Number(data.max_level);
-    if (Number.isInteger(maxLevel) && maxLevel >= 1) this._maxLv = maxLevel;
+    // a level past the safe integers would stall the loops that count up to it
+    if (Number.isSafeInteger(maxLevel) && maxLevel >= 1) this._maxLv = maxLevel;
     this.setProductNum();
     const levels = Array.isArray(data.pos_level) ? data.pos_level : [];
     for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
@@ -114,7 +115,7 @@ export class M_Player {
       if (time !== 0) this._buyTimes[slot] = time;
     }
     const maxLevel = num(data.max_level);
-    if (maxLevel > this._maxLv) {
+    if (Number.isSafeInteger(maxLevel) && maxLevel > this._maxLv) {
       this._maxLv = maxLevel;
       const sdk = SdkFactory.ins.sdk;
       sdk?.roleData(2);
