@@ -139,7 +139,10 @@ export class C_CampGift implements IController {
 
   /** The highest cat level that camp level unlocks: the last row of the nearest camp level at or below it that unlocks any. */
   getUnlockCats(campLv: number): S_CatCfg | undefined {
-    for (let v = Math.floor(Number(campLv) || 0); v >= 1; v--) {
+    // above the table's highest camp level there are no rows: a huge level starts the walk there
+    const table = JsonUtils.ins.getDataByName<S_CatCfg>("cat_config");
+    const top = Math.max(0, ...Object.values(table ?? {}).map((r) => Number(r.camp_lev) || 0));
+    for (let v = Math.min(top, Math.floor(Number(campLv) || 0)); v >= 1; v--) {
       const rows = JsonUtils.ins.getDateByType<S_CatCfg>("camp_lev", "cat_config", v, false);
       if (rows?.length) return rows[rows.length - 1];
     }
