@@ -32,7 +32,8 @@ export class M_Guide {
   /** Takes the record's code: a new player starts at step 1 (unless the host keeps 0), 2 to 5 count as finished. */
   initId(code: unknown): void {
     let id = Number(code);
-    if (!Number.isFinite(id)) id = 0;
+    // the steps are counted in whole numbers from 0
+    if (!Number.isInteger(id) || id < 0) id = 0;
     if (id === 0 && !SdkFactory.ins.sdk?.isRedpacket) id = 1;
     if (id >= 2 && id <= 5) id = GUIDE_FINISHED;
     this.GuideId = id;
