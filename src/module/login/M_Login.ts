@@ -64,14 +64,15 @@ export class M_Login {
 
   /**
    * Merges a partial record. Only fields the record already holds with a value
-   * change; each raises UPDATE_USER_INFO [key, update] just before its copy.
+   * change, and only to a value; each raises UPDATE_USER_INFO [key, update] just before its copy.
    */
   onUpdateInfo(update: Record<string, unknown> | null | undefined): void {
     if (!update || typeof update !== "object") return;
     const rec = this._userInfo;
     const bus = EventCenter.ins;
     for (const key of Object.keys(update)) {
-      if (key === "__proto__" || !hasOwn(rec, key) || rec[key] == null) continue;
+      // a null from the server would leave the field shut to every later update
+      if (key === "__proto__" || update[key] == null || !hasOwn(rec, key) || rec[key] == null) continue;
       bus.event(GAME_EVENT.UPDATE_USER_INFO, [key, update]);
       rec[key] = update[key];
     }
