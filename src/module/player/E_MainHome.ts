@@ -638,7 +638,11 @@ export class E_MainHome {
   }
 
   private drawCrossReward(): void {
-    C_Redpacket.ins.sendMsgDrawCrossReward();
+    // without the rising gold the label would wait for it until the next battle
+    C_Redpacket.ins.sendMsgDrawCrossReward(() => {
+      C_Battle.ins.isSendBattleMsg = false;
+      EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
+    });
   }
 
   /** The level-pass gold rises from the king box; then the gold label follows the gold again. */

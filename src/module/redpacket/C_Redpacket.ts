@@ -144,11 +144,14 @@ export class C_Redpacket implements IController {
     (C_Home.ins.uiHome as { setRMBUI?: () => void } | null)?.setRMBUI?.();
   }
 
-  /** Claims the level-pass gold after syncing the gold produced so far. */
-  sendMsgDrawCrossReward(): void {
+  /** Claims the level-pass gold after syncing the gold produced so far; `refused` runs when it is not granted. */
+  sendMsgDrawCrossReward(refused?: () => void): void {
     C_Player.ins.sendProduceFinishMsg();
     Net.ins.Request("game.npcHandler.drawCrossReward", {}, (r: PacketReply) => {
-      if (r?.code !== 200) return;
+      if (r?.code !== 200) {
+        refused?.();
+        return;
+      }
       this.gift_gold = Number(r.cross_gift_gold) || 0;
       peers.yard()?.addBattleRewardAni();
     });
