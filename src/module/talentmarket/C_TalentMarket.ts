@@ -84,9 +84,9 @@ export class C_TalentMarket implements IController {
 
   /** Asks the server to mutate the cat in a slot; nothing sends it. */
   sendGeneMutiation(slot: number, gained: number, shareVideoId: number, level: number): void {
-    Net.ins.Request("game.npcHandler.reqGeneMutation", { npc_pos: slot, level, bill_type: ShareManager.Ins.type, share_video_id: shareVideoId }, (reply: MutationReply) => {
-      if (reply.code !== 200) {
-        TipsManager.showTips(null, CommonUtils.getLanguage(reply.code));
+    Net.ins.Request("game.npcHandler.reqGeneMutation", { npc_pos: slot, level, bill_type: ShareManager.Ins.type, share_video_id: shareVideoId }, (reply: MutationReply | null) => {
+      if (reply?.code !== 200) {
+        TipsManager.showTips(null, CommonUtils.getLanguage(reply?.code));
         return;
       }
       const record = M_Player.ins.addNewPlayer(slot, level + gained);

@@ -54,5 +54,10 @@ describe("C_TalentMarket: cat mutation", () => {
     replies[1]({ code: 2012 });
     expect([M_Player.ins.players[6], heard.length]).toEqual([undefined, 1]);
     expect(shown[1]).toBe("位置满了，合成可腾出空位");
+
+    // a reply without a body changes nothing
+    c.sendGeneMutiation(6, 1, 9, 3);
+    replies[2](null);
+    expect([M_Player.ins.players[6], heard.length, shown.length]).toEqual([undefined, 1, 3]);
   });
 });
