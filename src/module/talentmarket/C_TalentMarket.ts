@@ -86,7 +86,7 @@ export class C_TalentMarket implements IController {
   sendGeneMutiation(slot: number, gained: number, shareVideoId: number, level: number): void {
     Net.ins.Request("game.npcHandler.reqGeneMutation", { npc_pos: slot, level, bill_type: ShareManager.Ins.type, share_video_id: shareVideoId }, (reply: MutationReply | null) => {
       if (reply?.code !== 200) {
-        TipsManager.showTips(null, CommonUtils.getLanguage(reply?.code));
+        TipsManager.showTips(null, CommonUtils.getLanguage(reply?.code ?? 0));
         return;
       }
       const record = M_Player.ins.addNewPlayer(slot, level + gained);
