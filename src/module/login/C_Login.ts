@@ -256,7 +256,8 @@ export class C_Login implements IController {
   }
 
   OnLoginGame(reply: UserInfo | null | undefined): void {
-    if (!reply || reply.code !== 200) return;
+    // a 200 without the player's record would replace the record with nothing
+    if (!reply || reply.code !== 200 || reply.account === undefined || reply.account === null) return;
     if (!reply.produce_money_login) reply.produce_money_login = 0;
     this.model.userInfo = reply;
     this.loginReplied = true;
