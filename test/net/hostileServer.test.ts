@@ -10,7 +10,7 @@ import { Event } from "../../src/engine/Event";
 import { Sprite } from "../../src/engine/display/Sprite";
 import type { Node } from "../../src/engine/display/Node";
 import { Net } from "../../src/net/Net";
-import { C_Login, LOGIN_ROUTE } from "../../src/module/login/C_Login";
+import { C_Login, GATE_ROUTE, LOGIN_ROUTE } from "../../src/module/login/C_Login";
 import { M_Login } from "../../src/module/login/M_Login";
 import { C_Battle } from "../../src/module/battle/C_Battle";
 import { E_MainHome } from "../../src/module/player/E_MainHome";
@@ -20,6 +20,24 @@ import { ViewConst } from "../../src/consts/ViewConst";
 import { API_EVENT } from "../../src/consts/EventConst";
 import { EventCenter } from "../../src/util/EventCenter";
 import { V_Dialog } from "../../src/module/dialog/V_Dialog";
+import { C_Player } from "../../src/module/player/C_Player";
+import { M_Player } from "../../src/module/player/M_Player";
+import { C_Task } from "../../src/module/task/C_Task";
+import { C_P30 } from "../../src/module/P30/C_P30";
+import { C_TalentMarket } from "../../src/module/talentmarket/C_TalentMarket";
+import { C_RedBag } from "../../src/module/redBag/C_RedBag";
+import { C_LuckBox } from "../../src/module/luckbox/C_LuckBox";
+import { C_Accelerate } from "../../src/module/accelerate/C_Accelerate";
+import { C_CampGift } from "../../src/module/campgift/C_CampGift";
+import { C_DailyGift } from "../../src/module/dailygift/C_DailyGift";
+import { C_SignIn } from "../../src/module/signin/C_SignIn";
+import { C_Redpacket } from "../../src/module/redpacket/C_Redpacket";
+import { C_Rank } from "../../src/module/rank/C_Rank";
+import { C_TurnTable } from "../../src/module/turntable/C_TurnTable";
+import { C_Guide } from "../../src/module/guide/C_Guide";
+import { ShareManager } from "../../src/util/ShareManager";
+import { Animation } from "../../src/engine/ui/Animation";
+import { ADV_TYPE, MATCH_TYPE } from "../../src/consts/ConfigConst";
 
 const SLOTS = 16;
 
@@ -85,6 +103,60 @@ const BAD_REPLIES: [string, unknown][] = [
   ["200 with wrong fields", { code: 200, ...holding(() => "x") }],
   ["an unknown code", { code: 777 }],
   ["a code as text", { code: "200" }],
+];
+
+/** An occupied and a free yard slot, as the yard stands now. */
+const slotWith = (cat: boolean) => Array.from({ length: SLOTS }, (_, i) => i + 1).find((s) => Boolean(M_Player.ins.players[s]) === cat) ?? 1;
+const open = (id: ViewConst) => EventCenter.ins.event(API_EVENT.open_view, id);
+
+/** Every request route, and how to make the client send it from the main screen. */
+const ROUTES: [string, () => void][] = [
+  ["game.npcHandler.reqSellNpc", () => C_Player.ins.recoverPlayer(slotWith(true))],
+  ["game.npcHandler.reqSyncMoney", () => C_Player.ins.sendProduceFinishMsg()],
+  ["game.npcHandler.reqAirdropNpc", () => C_Player.ins.sendreqAirdropNpc(null, slotWith(false))],
+  ["game.userHandler.reqUserProduceLogin", () => C_Player.ins.sendOfflineProduct()],
+  ["game.userHandler.startAutoComposeCat", () => C_Player.ins.openAutoCombine()],
+  ["game.npcHandler.loadNpcData", () => C_Player.ins.sendMsgRefreshNpc()],
+  ["game.npcHandler.reqNpcCompose", () => C_Player.ins.sendCollideMsg({ npc_pos_1: 0, npc_pos_2: 1 })],
+  ["game.npcHandler.reqBuyNpc", () => C_Player.ins.addNewPlayer()],
+  ["game.npcHandler.reqChangeNpc", () => C_Player.ins.sendreqChangeNpc(slotWith(false), new Animation())],
+  ["game.npcHandler.reqAdvBuyNpc", () => C_Player.ins.sendMsgReqAdvBuyNpc(slotWith(false), 1, 1)],
+  ["game.npcHandler.reqBattle", () => ((C_Battle.ins.bstart = false), C_Battle.ins.sendStartBattleMsg())],
+  ["game.npcHandler.reqBattleFinish", () => C_Battle.ins.sendEndBattleMsg()],
+  ["game.taskHandler.reqTaskFlag", () => (open(ViewConst.Task), C_Task.ins.sendReqTask(1))],
+  ["game.taskHandler.reqTaskAdvFlag", () => (open(ViewConst.Task), C_Task.ins.sendreqTaskAdvFlag(2, 1))],
+  ["game.taskHandler.drawP30Reward", () => (open(ViewConst.P30), C_P30.ins.openDrawP30({ _turnStart: true }))],
+  ["game.taskHandler.getP30TaskTimes", () => (open(ViewConst.P30), C_P30.ins.sendMsgGetP30TaskTimes(1))],
+  ["game.taskHandler.videoAddP30DrawTimes", () => C_P30.ins.lookVideo()],
+  ["game.userHandler.dailyRefreshEx", () => C_P30.ins.sendMsgDailyRefreshEx()],
+  ["game.npcHandler.reqGeneMutation", () => C_TalentMarket.ins.sendGeneMutiation(slotWith(true), 1, 1, 1)],
+  ["game.userHandler.redPacketRain", () => C_RedBag.ins.sendMsgRedPacketRain()],
+  ["game.userHandler.getRedpacketList", () => (open(ViewConst.RedPacket), C_RedBag.ins.sendMsgRedpacketList())],
+  ["game.userHandler.munualRecommendGame", () => C_RedBag.ins.munualRecommendGame()],
+  ["game.userHandler.reqUserBoxAdv", () => (open(ViewConst.LuckBox), C_LuckBox.ins.sendAdv(ADV_TYPE.BOX, 1))],
+  ["game.userHandler.reqUserBox", () => (open(ViewConst.LuckBox), C_LuckBox.ins.sendReward())],
+  ["match.lipstickHandler.reqLipstickRewardList", () => (open(ViewConst.LipStick), C_LuckBox.ins.sendLipstickRewardList())],
+  ["match.lipstickHandler.reqLipstick", () => (open(ViewConst.LipStick), C_LuckBox.ins.sendLipstickAdv(1, 1))],
+  ["game.npcHandler.reqProduceSpeed", () => (open(ViewConst.Accelerate), C_Accelerate.ins.sendAccelerateMsg(5))],
+  ["game.campHandler.reqCampReward", () => (open(ViewConst.CampGift), C_CampGift.ins.sendMsgGetReward(1))],
+  ["game.inviteHandler.reqInviteDayReward", () => (open(ViewConst.Daily), C_DailyGift.ins.sendReward())],
+  ["game.signHandler.reqSign", () => (open(ViewConst.SignIn), C_SignIn.ins.sendSign())],
+  ["game.signHandler.reqSignDouble", () => (open(ViewConst.SignIn), C_SignIn.ins.sendSignDouble(1))],
+  ["game.signHandler.reqSignAdditional", () => (open(ViewConst.SignIn), C_SignIn.ins.sendOtherSign(1, "", 1))],
+  ["game.userHandler.openRedpacket", () => (C_Redpacket.ins.openRedPacket(), C_Redpacket.ins.sendMsgOpenRedpacket(3))],
+  ["game.userHandler.drawFirstLoginRedpacket", () => C_Redpacket.ins.sendMsgGetFirstLoginRedPacket()],
+  ["game.userHandler.drawMunualRecommendRedpacket", () => (open(ViewConst.RecommendView), C_Redpacket.ins.sendMsgDrawMunualRecommendRedpacket())],
+  ["game.userHandler.redpacketCashOut", () => (open(ViewConst.CashView), C_Redpacket.ins.sendMsgRedpacketCashOut())],
+  ["game.npcHandler.drawCrossReward", () => C_Redpacket.ins.sendMsgDrawCrossReward()],
+  ["match.matchHandler.reqMatchList", () => (open(ViewConst.Rank), C_Rank.ins.sendrecMatchList(MATCH_TYPE.WORLD))],
+  ["game.userHandler.share", () => C_Home.ins.sendMsgShare()],
+  ["game.userHandler.luckDraw", () => (open(ViewConst.Turn), C_TurnTable.ins.sendTurn())],
+  ["game.turnHandler.reqTurn", () => C_TurnTable.ins.sendReload()],
+  ["game.turnHandler.reqAdv", () => (open(ViewConst.Turn), C_TurnTable.ins.sendAdv(ADV_TYPE.TURN_NUM, 1))],
+  ["game.userHandler.reqUserGuide", () => C_Guide.ins.sendGuide1(1)],
+  ["game.auditHandler.reAudit", () => ShareManager.Ins.recordShare(1)],
+  [LOGIN_ROUTE, () => C_Login.ins?.OnConnectSucc()],
+  [GATE_ROUTE, () => C_Login.ins?.OnConnectGateServer()],
 ];
 
 let rig: TestRig;
@@ -241,6 +313,28 @@ describe("a hostile server", () => {
     expect([...routes]).toEqual(
       expect.arrayContaining(["game.npcHandler.reqBuyNpc", "game.npcHandler.reqBattleFinish", "game.userHandler.luckDraw", "game.signHandler.reqSign", "game.userHandler.getRedpacketList"]),
     );
+    expect(failures).toEqual([]);
+    expect(rig.alerts).toEqual([]);
+    expectAlive(home);
+  });
+
+  it.each(BAD_REPLIES)("cannot break the client with %s as the reply to every request route", async (name, body) => {
+    const home = await toMainScreen();
+    const failures: string[] = [];
+    const routes = new Set<string>();
+    for (const [route, send] of ROUTES) {
+      attempt(failures, `sending ${route} (${name})`, send);
+      for (const r of answerAll(body, failures, name)) routes.add(r);
+      attempt(failures, `frames after ${route} ← ${name}`, () => rig.engine.advance(300));
+      // a gate reply naming a connector moves the client there: the test's server follows
+      if (rig.sockets.at(-1) !== sock) {
+        sock = new ScriptedServer(rig).accept();
+        answered = 0;
+        for (const r of answerAll(body, failures, name)) routes.add(r);
+      }
+      for (const id of SCREENS) EventCenter.ins.event(API_EVENT.close_view, id);
+    }
+    expect(ROUTES.map(([r]) => r).filter((r) => !routes.has(r))).toEqual([]);
     expect(failures).toEqual([]);
     expect(rig.alerts).toEqual([]);
     expectAlive(home);
