@@ -193,6 +193,10 @@ const EXTRA = {
     ["item/02.png", { w: 130, h: 130, role: "packet" }],
     ["item/11.png", { w: 130, h: 130, role: "packet" }],
     ["item/16.png", { w: 130, h: 130, caption: "转盘" }],
+    // the wheel's prize pictures (small to massive gold, packet) and their result pictures
+    ...["05", "06", "07", "12", "13", "14", "15"].map((n) => [`item/${n}.png`, { w: 90, h: 90, role: "coins" }]),
+    ["item/tc_icon_00.png", { w: 90, h: 90, role: "packet" }],
+    ["item/tc_icon_01.png", { w: 90, h: 90, role: "packet" }],
     ["common/common_btn_00.png", { w: 230, h: 86, states: 1, role: "button" }],
     ["common/common_btn_01.png", { w: 230, h: 86, states: 1, role: "button" }],
     // the camp-level strip's node pictures: dark, passed, current
@@ -1235,6 +1239,32 @@ function paintPanel(ctx, w, h, path, grid) {
   panel(ctx, w, h, { r: Math.min(w, h) * 0.2, bw: border, edge: hsl(hash(path) % 360, 50, 60) });
 }
 
+/** A round ink stamp with a word, slightly turned. */
+function stampMark(ctx, w, h, word) {
+  const r = Math.min(w, h) * 0.44;
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.rotate(-0.3);
+  circle(ctx, 0, 0, r, "rgba(255,255,255,0.55)", "#d8321f", r * 0.09);
+  circle(ctx, 0, 0, r * 0.8, null, "#d8321f", r * 0.04);
+  text(ctx, word, 0, 0, r * 0.5, "#d8321f", null, r * 1.5);
+  ctx.restore();
+}
+
+/** A padlock centred on cx, cy, s across. */
+function padlock(ctx, cx, cy, s) {
+  ctx.lineWidth = s * 0.12;
+  ctx.strokeStyle = "#d9d2c8";
+  ctx.beginPath();
+  ctx.arc(cx, cy - s * 0.12, s * 0.26, Math.PI, 0);
+  ctx.lineTo(cx + s * 0.26, cy + s * 0.05);
+  ctx.moveTo(cx - s * 0.26, cy - s * 0.12);
+  ctx.lineTo(cx - s * 0.26, cy + s * 0.05);
+  ctx.stroke();
+  fillRounded(ctx, cx - s * 0.42, cy, s * 0.84, s * 0.56, s * 0.1, vgrad(ctx, cy, cy + s * 0.56, ["#ffd866", "#d99a12"]));
+  circle(ctx, cx, cy + s * 0.24, s * 0.08, P.brownDark);
+}
+
 function paintDefault(ctx, w, h, path, caption) {
   const hue = hash(path) % 360;
   const r = Math.min(w, h);
@@ -1632,6 +1662,30 @@ const LOOKS = {
   "signin/tangchuang_img_06.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "幸运宝箱") },
   "talentmarket/title.png": { w: 320, h: 80, draw: (ctx, w, h) => ribbon(ctx, w, h, "商店", P.orange, P.orangeDark) },
   "luckbox/bx_img_00.png": { w: 200, h: 180, draw: (ctx, w, h) => chest(ctx, w, h) },
+  "signin/tangchuang_img_00.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "签到奖励", P.purple, P.purpleDark) },
+  // today's day cell: the cream cell with a gold rim (nine-slice, 20 px borders)
+  "signin/mrqd_frame_01.png": { w: 64, h: 64, draw: (ctx, w, h) => panel(ctx, w, h, { rim: P.goldDark, edge: P.gold, body: ["#fffbe8", "#ffe9a8"], r: 18, bw: 8 }) },
+  // the signed mark laid over a past day
+  "signin/mrqd_img_00.png": { w: 120, h: 120, draw: (ctx, w, h) => stampMark(ctx, w, h, "已签到") },
+  // the level tag over a shop row's portrait; the row's label writes the number
+  "talentmarket/lv_bg.png": { w: 64, h: 40, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 10, P.tealDark), fillRounded(ctx, 2, 2, w - 4, h - 4, 8, vgrad(ctx, 2, h - 2, ["#4fd1bd", P.teal]))) },
+  // a locked portrait: dark veil with a padlock
+  "talentmarket/role_lock.png": { w: 170, h: 170, draw: (ctx, w, h) => (fillRounded(ctx, 4, 4, w - 8, h - 8, 14, "rgba(20,12,6,0.62)"), padlock(ctx, w / 2, h / 2, w * 0.4)) },
+  // the wallet: the first-cash-out tag, the empty-list note, a game's stand-in icon
+  "redbag/img_first.png": { w: 76, h: 36, draw: (ctx, w, h) => (fillRounded(ctx, 0, 0, w, h, 10, P.redDark), fillRounded(ctx, 2, 2, w - 4, h - 4, 8, P.red), text(ctx, "首次", w / 2, h / 2 + 1, h * 0.56, "#fff3c4", null, w - 8)) },
+  "redbag/img_none.png": wordArt("暂无数据", 200, 60, "#f1dcb2", P.brownDark),
+  "redbag/icon_game.png": icon("menu", "", P.blue, P.blueDark, 100, 100),
+  // task-row and download buttons: faces, and the words laid on them
+  "redbag/tongyong_btn_11.png": button(P.orange, P.orangeDark, 160, 66),
+  "redbag/tongyong_btn_12.png": button("#9a8f86", "#5c534c", 160, 66),
+  "redbag/tongyong_btn_13.png": button(P.green, P.greenDark, 160, 66),
+  "redbag/tongyong_btn_02.png": wordArt("领取", 120, 44, "#ffffff", P.orangeDark),
+  "redbag/tongyong_btn_03.png": wordArt("领取", 120, 44, "#e8e2dc", "#5c534c"),
+  "redbag/tongyong_btn_04.png": wordArt("去邀请", 120, 44, "#ffffff", P.greenDark),
+  "redbag/tongyong_btn_05.png": wordArt("打开", 120, 44, "#ffffff", P.goldDark),
+  "redbag/tongyong_btn_06.png": wordArt("获取", 120, 44, "#ffffff", P.goldDark),
+  // one falling packet of the rain
+  "redbag/hby_00.png": { w: 123, h: 158, draw: (ctx, w, h) => paintPacket(ctx, w, h, "") },
 
   // help and payment marks, task and notice titles, the guide and the prize-draw page
   "redbag/btn_tip.png": { w: 48, h: 48, draw: (ctx, w, h) => (circle(ctx, w / 2, h / 2, w * 0.44, P.blue, "#ffffff", 3), text(ctx, "?", w / 2, h / 2 + 1, h * 0.62, "#ffffff", P.blueDark)) },
