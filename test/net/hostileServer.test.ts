@@ -38,6 +38,8 @@ import { C_Guide } from "../../src/module/guide/C_Guide";
 import { ShareManager } from "../../src/util/ShareManager";
 import { Animation } from "../../src/engine/ui/Animation";
 import { ADV_TYPE, MATCH_TYPE } from "../../src/consts/ConfigConst";
+import { V_P30 } from "../../src/module/P30/V_P30";
+import { V_TutrnTable } from "../../src/module/turntable/V_TutrnTable";
 
 const SLOTS = 16;
 
@@ -108,6 +110,11 @@ const BAD_REPLIES: [string, unknown][] = [
 /** An occupied and a free yard slot, as the yard stands now. */
 const slotWith = (cat: boolean) => Array.from({ length: SLOTS }, (_, i) => i + 1).find((s) => Boolean(M_Player.ins.players[s]) === cat) ?? 1;
 const open = (id: ViewConst) => EventCenter.ins.event(API_EVENT.open_view, id);
+/** The screen of a class that is on the stage now. */
+function onStage<T>(cls: abstract new (...a: never[]) => T): T | undefined {
+  const walk = (n: Node): T | undefined => (n instanceof cls ? n : n.children.map(walk).find(Boolean));
+  return walk(rig.engine.stage);
+}
 
 /** Every request route, and how to make the client send it from the main screen. */
 const ROUTES: [string, () => void][] = [
@@ -125,7 +132,7 @@ const ROUTES: [string, () => void][] = [
   ["game.npcHandler.reqBattleFinish", () => C_Battle.ins.sendEndBattleMsg()],
   ["game.taskHandler.reqTaskFlag", () => (open(ViewConst.Task), C_Task.ins.sendReqTask(1))],
   ["game.taskHandler.reqTaskAdvFlag", () => (open(ViewConst.Task), C_Task.ins.sendreqTaskAdvFlag(2, 1))],
-  ["game.taskHandler.drawP30Reward", () => (open(ViewConst.P30), C_P30.ins.openDrawP30({ _turnStart: true }))],
+  ["game.taskHandler.drawP30Reward", () => ((M_Login.ins.userInfo.drawP30Times = 1), open(ViewConst.P30), onStage(V_P30)?.onBtnStartTurn())],
   ["game.taskHandler.getP30TaskTimes", () => (open(ViewConst.P30), C_P30.ins.sendMsgGetP30TaskTimes(1))],
   ["game.taskHandler.videoAddP30DrawTimes", () => C_P30.ins.lookVideo()],
   ["game.userHandler.dailyRefreshEx", () => C_P30.ins.sendMsgDailyRefreshEx()],
@@ -150,7 +157,7 @@ const ROUTES: [string, () => void][] = [
   ["game.npcHandler.drawCrossReward", () => C_Redpacket.ins.sendMsgDrawCrossReward()],
   ["match.matchHandler.reqMatchList", () => (open(ViewConst.Rank), C_Rank.ins.sendrecMatchList(MATCH_TYPE.WORLD))],
   ["game.userHandler.share", () => C_Home.ins.sendMsgShare()],
-  ["game.userHandler.luckDraw", () => (open(ViewConst.Turn), C_TurnTable.ins.sendTurn())],
+  ["game.userHandler.luckDraw", () => ((M_Login.ins.userInfo.luckyDrawCnt = 1), open(ViewConst.Turn), onStage(V_TutrnTable)?.starBtnEven())],
   ["game.turnHandler.reqTurn", () => C_TurnTable.ins.sendReload()],
   ["game.turnHandler.reqAdv", () => (open(ViewConst.Turn), C_TurnTable.ins.sendAdv(ADV_TYPE.TURN_NUM, 1))],
   ["game.userHandler.reqUserGuide", () => C_Guide.ins.sendGuide1(1)],
@@ -325,7 +332,7 @@ describe("a hostile server", () => {
     for (const [route, send] of ROUTES) {
       attempt(failures, `sending ${route} (${name})`, send);
       for (const r of answerAll(body, failures, name)) routes.add(r);
-      attempt(failures, `frames after ${route} ← ${name}`, () => rig.engine.advance(300));
+      attempt(failures, `frames after ${route} ← ${name}`, () => rig.engine.advance(2000));
       // a gate reply naming a connector moves the client there: the test's server follows
       if (rig.sockets.at(-1) !== sock) {
         sock = new ScriptedServer(rig).accept();
