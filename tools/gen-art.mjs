@@ -1365,9 +1365,17 @@ const LOOKS = {
   "signin/tc_bg_00.png": { w: 200, h: 200, draw: (ctx, w, h) => panel(ctx, w, h, { r: 44, bw: 10 }) },
   "signin/tangchuang_img_02.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "恭喜获得") },
   "signin/tc_frame_02.png": { w: 100, h: 80, draw: (ctx, w, h) => plate(ctx, w, h, 24, 0.55, "rgba(255,230,170,0.35)") },
-  "signin/tc_img_19.png": wordArt("今日分红", 200, 56, "#fff3c4", P.brownDark),
-  "signin/tc_img_20.png": wordArt("分红总额", 200, 56, "#fff3c4", P.brownDark),
-  "signin/tc_img_21.png": wordArt("今日增加", 200, 56, "#fff3c4", P.brownDark),
+  "signin/tc_img_19.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "今日分红") },
+  // the dividend rows sit on the cream reward panel: dark words
+  "signin/tc_img_20.png": wordArt("分红总额", 200, 56, P.brown, "#fff6e0"),
+  "signin/tc_img_21.png": wordArt("今日增加", 200, 56, P.brown, "#fff6e0"),
+  // titles and pictures of the shared reward popup
+  "signin/tc_img_13.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "抽奖次数不足") },
+  "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "合成失败") },
+  "signin/tangchuang_img_07.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "金币不足") },
+  "signin/zjm_frame_17.png": icon("cat", "", P.gold, P.goldDark, 200, 200),
+  "item/16.png": icon("wheel", "", P.pink, P.pinkDark, 130, 130),
+  "common/common_btn_03.png": wordArt("领取", 150, 64, "#ffffff", P.greenDark),
   "signin/tc_light.png": {
     w: 400,
     h: 400,

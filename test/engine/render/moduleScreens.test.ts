@@ -41,6 +41,7 @@ import { C_RedBag } from "../../../src/module/redBag/C_RedBag";
 import { RedBagType } from "../../../src/module/redBag/RedBagType";
 import { M_Task } from "../../../src/module/task/M_Task";
 import { C_Recommend } from "../../../src/module/recommend/C_Recommend";
+import { TipsReward } from "../../../src/module/common/TipsReward";
 import { M_Rank } from "../../../src/module/rank/M_Rank";
 import { engine } from "../../../src/engine/Engine";
 
@@ -77,7 +78,7 @@ const user = () => {
   M_Task.Ins.onLoadTask({
     a: { task_type: 1, cur_num: 1, flag: 0, cur_date: M_Login.ins.getServerDate() },
     b: { task_type: 2, cur_num: 12, flag: 0, cur_date: M_Login.ins.getServerDate() },
-    c: { task_type: 3, cur_num: 19, flag: 1, cur_date: M_Login.ins.getServerDate() },
+    c: { task_type: 3, cur_num: 19, flag: 10, cur_date: M_Login.ins.getServerDate() },
     d: { task_type: 6, cur_num: 0, flag: 0, cur_date: M_Login.ins.getServerDate() },
   });
   (C_Recommend.ins as any)._listData = { game_data: Array.from({ length: 14 }, (_, i) => ({ panel: i, icon: "", togame_name: ["消消乐", "猫咪大作战", "切水果王者"][i % 3], jump_type: 0, to_appid: "", platform_appid: "" })) };
@@ -110,6 +111,11 @@ const screens: [string, () => Sprite, Prepare?][] = [
   ["LuckBox", () => new V_LuckBox(), (v) => { user(); v.initUI(); }],
   ["SignIn", () => new V_SignIn(), (v) => { user(); v.initUI(); }],
   ["SignIn-today", () => new V_SignIn(), (v) => { user(); (M_Login.ins.userInfo as any).sign_date = M_Login.ins.getServerDate() - 1; v.initUI(); }],
+  ["Reward-signin", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tangchuang_img_00.png"); v.showHeadImg("item/02.png", 600, "common/common_img_02.png"); v.setReceiveBtn(); }],
+  ["Reward-dividend", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tc_img_19.png"); v.showHeadImg("signin/zjm_frame_17.png", 0, ""); v.showDividend("123.45", "1.23"); v.setReceiveBtn("common/common_btn_03.png"); }],
+  ["Reward-noSpins", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tc_img_13.png"); v.showHeadImg("item/16.png", 0, "", 2); v.setReceiveBtn(); }],
+  ["Reward-p30", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tangchuang_img_02.png"); v.showHeadImg("p30/dby_btn_003.png", 5000, "金币数量*5000", 1.2, true); v.setReceiveBtn("common/common_btn_04.png"); }],
+  ["Reward-p30-none", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tangchuang_img_02.png"); v.showHeadImg("p30/P30_08.png", 0, "谢谢参与", 1.2, true); v.setReceiveBtn("common/common_btn_04.png"); }],
   ["Task", () => new V_Task(), (v) => { user(); v.initUI(); }],
   ["P30", () => new V_P30(), (v) => { user(); v.initUI(); }],
   ["P30Tips", () => new P30Tips(), (v) => { user(); v.show("碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！", "p30/P30_btn_10.png", () => {}); }],
