@@ -42,11 +42,14 @@ import { RedBagType } from "../../../src/module/redBag/RedBagType";
 import { M_Task } from "../../../src/module/task/M_Task";
 import { C_Recommend } from "../../../src/module/recommend/C_Recommend";
 import { TipsReward } from "../../../src/module/common/TipsReward";
+import { M_P30Task } from "../../../src/module/P30/M_P30Task";
 import { M_Rank } from "../../../src/module/rank/M_Rank";
 import { engine } from "../../../src/engine/Engine";
 
 const OUT_DIR = join(import.meta.dirname, "../../../test-results/render/modules");
 type Prepare = (view: any) => void;
+// screens whose content scrolls below the stage are drawn whole
+const TALL: Record<string, number> = {};
 const errors: Record<string, string> = {};
 const tryFill = (name: string, fn: Prepare): Prepare => (v) => {
   try { fn(v); } catch (e) { errors[name] = String((e as Error).stack); }
@@ -83,6 +86,10 @@ const user = () => {
   });
   (C_Recommend.ins as any)._listData = { game_data: Array.from({ length: 14 }, (_, i) => ({ panel: i, icon: "", togame_name: ["消消乐", "猫咪大作战", "切水果王者"][i % 3], jump_type: 0, to_appid: "", platform_appid: "" })) };
 };
+const p30Tasks = () => {
+  const today = M_Login.ins.getServerDate();
+  M_P30Task.Ins.onLoadTask([1, 2, 3, 4, 5].map((id, i) => ({ task_id: id, cur_num: [28, 2, 12, 0, 0][i], flag: i === 0 ? 1 : 0, cur_date: today })));
+};
 const rankRows = Array.from({ length: 8 }, (_, i) => ({ uid: 100 + i, name: ["快乐的小明", "一只很长很长名字的喵星人", "阿花"][i % 3], face: "", level: 40 - i, cur_time: i }));
 
 const screens: [string, () => Sprite, Prepare?][] = [
@@ -117,7 +124,8 @@ const screens: [string, () => Sprite, Prepare?][] = [
   ["Reward-p30", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tangchuang_img_02.png"); v.showHeadImg("p30/dby_btn_003.png", 5000, "金币数量*5000", 1.2, true); v.setReceiveBtn("common/common_btn_04.png"); }],
   ["Reward-p30-none", () => TipsReward.ins, (v) => { user(); v.settitle("signin/tangchuang_img_02.png"); v.showHeadImg("p30/P30_08.png", 0, "谢谢参与", 1.2, true); v.setReceiveBtn("common/common_btn_04.png"); }],
   ["Task", () => new V_Task(), (v) => { user(); v.initUI(); }],
-  ["P30", () => new V_P30(), (v) => { user(); v.initUI(); }],
+  ["P30", () => new V_P30(), (v) => { user(); p30Tasks(); v.initUI(); }],
+  ["P30-tasks", () => new V_P30(), (v) => { user(); p30Tasks(); v.initUI(); v.plContain.scrollY = 1300; }],
   ["P30Tips", () => new P30Tips(), (v) => { user(); v.show("碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！", "p30/P30_btn_10.png", () => {}); }],
   ["Rank", () => new V_Rank(), (v) => { user(); v.initUI(); v.updateList(M_Rank.Ins.setSelfRank(rankRows.map((r) => ({ ...r })))); }],
   ["Recommend", () => new V_Recommend(), (v) => { user(); v.initUI(); }],
@@ -125,7 +133,7 @@ const screens: [string, () => Sprite, Prepare?][] = [
 
 describe("module screens with sample records", () => {
   it.each(screens)("%s draws with every skin present", async (name, make, prepare) => {
-    const shot = await renderScreen(make, { background: "#2d6e50", prepare: prepare && tryFill(name, prepare) });
+    const shot = await renderScreen(make, { background: "#2d6e50", height: TALL[name], prepare: prepare && tryFill(name, prepare) });
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(join(OUT_DIR, name + ".png"), shot.canvas.toBuffer("image/png"));
     if (errors[name]) console.log(name, errors[name].split("\n").slice(0, 4).join("\n"));
