@@ -1137,6 +1137,26 @@ function paintEffectFrame(ctx, w, h, path, k, n) {
   const name = base(dirname(path) + ".png");
   const t = n > 1 ? (k - 1) / (n - 1) : 0;
   const cx = w / 2, cy = h / 2, s = Math.min(w, h);
+  if (name === "shouzhidonghua1" || name === "shouzhihuadong") {
+    // the tutorial's pointing hand: a tap presses down with a ripple, a drag slides right
+    const tap = name === "shouzhidonghua1";
+    const press = tap ? Math.sin(t * Math.PI) : 0;
+    const dx = tap ? 0 : (t - 0.5) * s * 0.5;
+    if (tap && press > 0.2) circle(ctx, cx - s * 0.12, cy - s * 0.3, s * (0.08 + press * 0.12), null, `rgba(255,255,255,${0.9 - press * 0.5})`, s * 0.03);
+    ctx.save();
+    ctx.translate(cx + dx, cy + press * s * 0.06);
+    ctx.rotate(-0.35);
+    const skin = "#ffe2c6", line = P.brownDark, lw = Math.max(2, s * 0.025);
+    fillRounded(ctx, -s * 0.06, -s * 0.34, s * 0.12, s * 0.36, s * 0.06, skin);
+    ctx.strokeStyle = line;
+    ctx.lineWidth = lw;
+    ctx.stroke();
+    fillRounded(ctx, -s * 0.16, -s * 0.06, s * 0.34, s * 0.32, s * 0.1, skin);
+    ctx.stroke();
+    for (let i = 0; i < 2; i++) fillRounded(ctx, s * (0.04 + i * 0.07), -s * 0.12, s * 0.08, s * 0.16, s * 0.04, skin), ctx.stroke();
+    ctx.restore();
+    return;
+  }
   if (name === "luckbox") {
     // a treasure chest with flapping wings
     const flap = Math.sin((k / n) * Math.PI * 2) * 0.35;

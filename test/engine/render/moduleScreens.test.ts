@@ -83,6 +83,7 @@ const user = () => {
     b: { task_type: 2, cur_num: 12, flag: 0, cur_date: M_Login.ins.getServerDate() },
     c: { task_type: 3, cur_num: 19, flag: 10, cur_date: M_Login.ins.getServerDate() },
     d: { task_type: 6, cur_num: 0, flag: 0, cur_date: M_Login.ins.getServerDate() },
+    e: { task_type: 7, cur_num: 0, flag: 0, cur_date: M_Login.ins.getServerDate() },
   });
   (C_Recommend.ins as any)._listData = { game_data: Array.from({ length: 14 }, (_, i) => ({ panel: i, icon: "", togame_name: ["消消乐", "猫咪大作战", "切水果王者"][i % 3], jump_type: 0, to_appid: "", platform_appid: "" })) };
 };
@@ -98,6 +99,7 @@ const screens: [string, () => Sprite, Prepare?][] = [
   ["CampUp", () => new V_CampUp(), (v) => { user(); C_CampGift.ins.preCampLv = 4; v.initUI(); }],
   ["CampConfirm", () => new V_CampConfirm(), (v) => { user(); (C_CampGift.ins as any).rewardInfo = { speed_num: 3, money: 123456789, soul: 4567 }; v.initUI(); }],
   ["Guide", () => new V_Guide(), (v) => { user(); v.initUI(); v.nextStep(1); }],
+  ["Guide-drag", () => new V_Guide(), (v) => { user(); v.initUI(); v.nextStep(2); }],
   ["KingInfo", () => new TipsKingInfo(), (v) => { user(); v.showKing(); }],
   ["NewKing", () => new TipsNewKing(), (v) => { user(); v.showKing(18); }],
   ["Offline", () => new TipsOffline(), (v) => { user(); v.showOffline(98765432); }],
