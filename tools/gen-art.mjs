@@ -1394,6 +1394,11 @@ const LOOKS = {
   "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "合成失败") },
   "signin/tangchuang_img_07.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "金币不足") },
   "signin/zjm_frame_17.png": icon("cat", "", P.gold, P.goldDark, 200, 200),
+  "signin/tc_img_15.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "免费加速") },
+  "signin/tc_img_12.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "自动合成") },
+  "signin/battle_btn_02.png": icon("bolt", "", P.orange, P.orangeDark, 200, 200),
+  "home/zjm_frame_14.png": { w: 440, h: 112, draw: (ctx, w, h) => ribbon(ctx, w, h, "守卫成功", P.orange, P.orangeDark) },
+  "home/zjm_frame_15.png": { w: 440, h: 112, draw: (ctx, w, h) => ribbon(ctx, w, h, "守卫失败", P.blue, P.blueDark) },
   "item/16.png": icon("wheel", "", P.pink, P.pinkDark, 130, 130),
   "common/common_btn_03.png": wordArt("领取", 150, 64, "#ffffff", P.greenDark),
   "signin/tc_light.png": {
