@@ -84,11 +84,11 @@ export class V_P30 extends p30UI {
   }
 
   initDrawNum(): void {
-    this.labCurInfo.text = "当前剩余" + M_Login.ins.userInfo.drawP30Times + "次机会";
+    this.labCurInfo.text = "当前剩余" + (Number(M_Login.ins.userInfo.drawP30Times) || 0) + "次机会";
   }
 
   initParts(): void {
-    this.labTotalReward.text = "华为P30碎片*" + M_Login.ins.userInfo.p30parts;
+    this.labTotalReward.text = "华为P30碎片*" + (Number(M_Login.ins.userInfo.p30parts) || 0);
   }
 
   /** On tall screens the screen and its scrolling content take the whole display height. */

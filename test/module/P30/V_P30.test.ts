@@ -66,6 +66,16 @@ describe("V_P30 set-up", () => {
     ]);
     expect(v.labCurInfo.text).toBe("当前剩余2次机会");
     expect(v.labTotalReward.text).toBe("华为P30碎片*37");
+    // a record without the two counts shows them as 0
+    const info = M_Login.ins.userInfo as unknown as Record<string, unknown>;
+    const kept = [info.drawP30Times, info.p30parts];
+    [info.drawP30Times, info.p30parts] = [undefined, null];
+    v.initDrawNum();
+    v.initParts();
+    expect([v.labCurInfo.text, v.labTotalReward.text]).toEqual(["当前剩余0次机会", "华为P30碎片*0"]);
+    [info.drawP30Times, info.p30parts] = kept;
+    v.initDrawNum();
+    v.initParts();
     const text = v.htmlRule.plainText;
     expect(text.split("\n\n")).toHaveLength(5);
     expect(text).toContain("2、完成指定任务即可获得抽奖机会、抽奖次数当天有效");
