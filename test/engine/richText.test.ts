@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { escapeHtml, parseRichText, type RunStyle } from "../../src/engine/ui/richText";
 import { HTMLDivElement } from "../../src/engine/ui/HTMLDivElement";
+import { layoutLines } from "../../src/engine/ui/textMetrics";
 
 const base: RunStyle = { color: "#000", fontSize: 24, font: "Arial", bold: false };
 const texts = (html: string) => parseRichText(html, base).map((r) => (r.kind === "text" ? `${r.text}|${r.color}|${r.fontSize}` : r.kind === "img" ? `img:${r.src}` : "br"));
@@ -45,5 +46,23 @@ describe("rich-text block letter spacing", () => {
   it("counts in the wrap width", () => {
     const d = block("0000", 50);
     expect(d.placed.map((p) => [(p.run as { text: string }).text, p.x, p.y])).toEqual([["00", 0, 0], ["00", 0, 20]]);
+  });
+});
+
+describe("line breaking", () => {
+  // headless measurer: a CJK character is one font size wide
+  it.each([
+    ["a closing mark hangs on the line before", "你好你！好", ["你好你！", "好"]],
+    ["a comma too", "你好你，好", ["你好你，", "好"]],
+    ["other characters wrap at the width", "你好你好", ["你好你", "好"]],
+  ])("%s", (_n, text, lines) => {
+    expect(layoutLines(text, "Arial", 20, false, 60)).toEqual(lines);
+    const d = new HTMLDivElement();
+    d.style.fontSize = 20;
+    d.width = 60;
+    d.innerHTML = text;
+    const rows = new Map<number, string>();
+    for (const p of d.placed) rows.set(p.y, (rows.get(p.y) ?? "") + (p.run as { text: string }).text);
+    expect([...rows.values()]).toEqual(lines);
   });
 });

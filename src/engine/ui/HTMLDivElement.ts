@@ -1,6 +1,6 @@
 import { UIComponent } from "./UIComponent";
 import { parseRichText, type Run, type RunStyle } from "./richText";
-import { measureText } from "./textMetrics";
+import { mayStartLine, measureText } from "./textMetrics";
 import { skinSize } from "./Image";
 
 export interface PlacedRun {
@@ -100,7 +100,7 @@ export class HTMLDivElement extends UIComponent {
       let piece = "";
       for (const ch of run.text) {
         const w = measure(piece + ch, run);
-        if (x + w > maxW && (piece || x > 0)) {
+        if (x + w > maxW && (piece || x > 0) && mayStartLine(ch)) {
           if (piece) {
             const pw = measure(piece, run);
             line.push({ run: { ...run, text: piece }, x, y, width: pw, height: run.fontSize });

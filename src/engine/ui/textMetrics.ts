@@ -17,6 +17,14 @@ export function measureText(text: string, font: string, fontSize: number, bold =
   return measurer(text, font, fontSize, bold);
 }
 
+/** Closing marks that never begin a line: they hang at the end of the line before. */
+const NO_LINE_START = new Set("、。，．！？：；）」』》〉】〕”’…%,.!?:;)]}");
+
+/** Whether a wrap may put `ch` at the start of a new line. */
+export function mayStartLine(ch: string): boolean {
+  return !NO_LINE_START.has(ch);
+}
+
 /** Breaks text into lines: at "\n", and at the width when wrapping. */
 export function layoutLines(text: string, font: string, fontSize: number, bold: boolean, wrapWidth: number | null): string[] {
   const out: string[] = [];
@@ -28,7 +36,7 @@ export function layoutLines(text: string, font: string, fontSize: number, bold: 
     let line = "";
     for (const ch of para) {
       const next = line + ch;
-      if (line && measureText(next, font, fontSize, bold) > wrapWidth) {
+      if (line && mayStartLine(ch) && measureText(next, font, fontSize, bold) > wrapWidth) {
         out.push(line);
         line = ch;
       } else line = next;
