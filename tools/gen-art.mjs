@@ -1153,7 +1153,10 @@ function paintEffectFrame(ctx, w, h, path, k, n) {
     ctx.stroke();
     fillRounded(ctx, -s * 0.16, -s * 0.06, s * 0.34, s * 0.32, s * 0.1, skin);
     ctx.stroke();
-    for (let i = 0; i < 2; i++) fillRounded(ctx, s * (0.04 + i * 0.07), -s * 0.12, s * 0.08, s * 0.16, s * 0.04, skin), ctx.stroke();
+    for (let i = 0; i < 2; i++) {
+      fillRounded(ctx, s * (0.04 + i * 0.07), -s * 0.12, s * 0.08, s * 0.16, s * 0.04, skin);
+      ctx.stroke();
+    }
     ctx.restore();
     return;
   }
