@@ -9,7 +9,7 @@ import { Event } from "../../../src/engine/Event";
 import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
 import { registerRuntimeClasses } from "../../../src/runtimeClasses";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
-import { MarketCode, MoneyType, ShareOrVideo } from "../../../src/consts/ConfigConst";
+import { MarketCode, MATCH_TYPE, MoneyType, ShareOrVideo } from "../../../src/consts/ConfigConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
 import { C_Login } from "../../../src/module/login/C_Login";
 import { M_Login } from "../../../src/module/login/M_Login";
@@ -27,6 +27,7 @@ import { C_P30 } from "../../../src/module/P30/C_P30";
 import { M_P30Task } from "../../../src/module/P30/M_P30Task";
 import { C_Rank } from "../../../src/module/rank/C_Rank";
 import { M_Rank } from "../../../src/module/rank/M_Rank";
+import type { RankRow } from "../../../src/module/rank/ItemRank";
 import { V_Rank } from "../../../src/module/rank/V_Rank";
 import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
 import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
@@ -293,11 +294,12 @@ describe("client features against the local game server", () => {
   it("lists the world rank with the player in it", async () => {
     await login("f-rank");
     const r = replyTo("match.matchHandler.reqMatchList");
-    C_Rank.ins.sendrecMatchList(1);
+    C_Rank.ins.sendrecMatchList(MATCH_TYPE.WORLD);
     expect((await r).code).toBe(200);
-    const rows = V_Rank.ins.listRank.array as { uid: unknown; rank: unknown }[];
-    expect(rows.length).toBeGreaterThan(0);
-    expect(M_Rank.Ins.getSelfRank()).toBeGreaterThan(0);
+    const rows = V_Rank.ins.listRank.array as RankRow[];
+    const self = M_Rank.Ins.getSelfRank();
+    expect(self).toBeGreaterThan(0);
+    expect(rows[self - 1]).toMatchObject({ uid: M_Login.ins.userInfo.id, rank: self, level: M_Player.ins.maxLv });
   });
 
   it("opens the red packet a new highest level wins and lists it in the wallet", async () => {
