@@ -1,17 +1,9 @@
 // Each feature's request once, from the client's own controllers, against the
 // local game server: the client must read the real replies and pushes as intended.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startCluster, type Cluster } from "../../../server/src/cluster";
-import { tmpDir } from "../../../server/test/tmpDir";
-import { Event } from "../../../src/engine/Event";
-import { SceneBuilder } from "../../../src/engine/scene/SceneBuilder";
-import { registerRuntimeClasses } from "../../../src/runtimeClasses";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { MarketCode, MATCH_TYPE, MoneyType, ShareOrVideo } from "../../../src/consts/ConfigConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
-import { C_Login } from "../../../src/module/login/C_Login";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_Player } from "../../../src/module/player/M_Player";
@@ -38,54 +30,17 @@ import { C_Battle } from "../../../src/module/battle/C_Battle";
 import { C_CampGift } from "../../../src/module/campgift/C_CampGift";
 import { Net } from "../../../src/net/Net";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { JsonUtils } from "../../../src/util/JsonUtils";
-import { useRealSockets } from "../../helpers/wsHost";
-import { createTestRig, PUBLIC_DIR, type TestRig } from "../../helpers/testHost";
+import { browserLogin, until, useServerClient } from "../../helpers/serverClient";
 import { resetSingletons } from "../../helpers/reset";
 
-const SCENES = JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8"));
-const CONFIGS = ["city", "language", "map", "cat_config", "config", "lucky_draw", "task", "sign", "p30task", "p30reward", "skill", "monster_generate"];
-
-let cluster: Cluster;
-let rig: TestRig;
-let stopSockets: () => void;
+const server = useServerClient("features", ["city", "language", "map", "cat_config", "config", "lucky_draw", "task", "sign", "p30task", "p30reward", "skill", "monster_generate"]);
 let events: unknown[][];
 
-beforeAll(async () => {
-  cluster = await startCluster({ dataDir: tmpDir("features"), mode: "test" });
-});
-afterAll(async () => {
-  await cluster?.stop();
-});
-
-beforeEach(async () => {
-  resetSingletons();
-  for (const k of ["log", "warn", "error", "group", "groupEnd", "info"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  rig = createTestRig({ globals: { getServerCfg: () => `127.0.0.1:${cluster.gatePort}` } });
-  stopSockets = useRealSockets(rig);
-  SceneBuilder.setSceneMap(SCENES);
-  registerRuntimeClasses();
-  JsonUtils.ins.load(CONFIGS.map((n) => `config/${n}.json`));
-  while (!rig.engine.loader.isIdle) await rig.flush();
-  Net.DEBUG = false;
+beforeEach(() => {
   events = [];
   for (const e of [API_EVENT.open_view, GAME_EVENT.TURN_STAR, GAME_EVENT.P30_START_DRAW, GAME_EVENT.END_BATTLE, GAME_EVENT.RED_PACKET_LIST_UPDATE])
     EventCenter.ins.on(e, {}, (...a: unknown[]) => events.push([e, ...a]));
 });
-afterEach(async () => {
-  Net.ins.Disconnect();
-  stopSockets();
-  await cluster.control.reset();
-  vi.restoreAllMocks();
-});
-
-async function until(what: string, test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out waiting for " + what);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** The next reply to a route, as the client's callback gets it. */
 function replyTo(route: string): Promise<Record<string, unknown>> {
@@ -119,12 +74,7 @@ async function login(account: string): Promise<void> {
   new C_Redpacket().init();
   new C_RedBag().init();
   C_P30.ins.init();
-  const c = new C_Login();
-  c.init();
-  EventCenter.ins.event(GAME_EVENT.ENTERGAME);
-  c.preloaded();
-  c.uiView!.inputID.text = account;
-  c.uiView!.btnLogin.event(Event.CLICK);
+  browserLogin(account);
   await until("the main screen", () => events.some((e) => e[0] === API_EVENT.open_view && e[1] === ViewConst.Main));
   await until("the yard", () => Object.keys(levels()).length > 0);
 }
@@ -179,12 +129,12 @@ describe("client features against the local game server", () => {
     await login("f-offline");
     Net.ins.Disconnect();
     const end = Date.now() + 3000;
-    while (await cluster.control.online("f-offline")) {
+    while (await server.cluster.control.online("f-offline")) {
       if (Date.now() > end) throw new Error("the server kept the player online");
       await new Promise((r) => setTimeout(r, 20));
     }
     // an hour away, then a fresh client as after the app restarts
-    await cluster.control.clock(3600_000);
+    await server.cluster.control.clock(3600_000);
     resetSingletons();
     events = [];
     EventCenter.ins.on(API_EVENT.open_view, {}, (...a: unknown[]) => events.push([API_EVENT.open_view, ...a]));
@@ -264,7 +214,7 @@ describe("client features against the local game server", () => {
 
   it("claims the luck box once it is due", async () => {
     await login("f-box");
-    await cluster.control.clock(600_000);
+    await server.cluster.control.clock(600_000);
     let r = replyTo("game.userHandler.reqUserBoxAdv");
     C_LuckBox.ins.sendAdv(3, ShareOrVideo.FlyBox);
     expect((await r).code).toBe(200);
@@ -338,7 +288,7 @@ describe("client features against the local game server", () => {
     C_Battle.ins.sendStartBattleMsg();
     expect((await r).code).toBe(200);
     expect(C_Battle.ins.bstart).toBe(true);
-    await cluster.control.clock(600_000);
+    await server.cluster.control.clock(600_000);
     r = replyTo("game.npcHandler.reqBattleFinish");
     C_Battle.ins.endBattle();
     const end = await r;

@@ -1,0 +1,75 @@
+// A client test against a real local cluster: one cluster per file, and per test
+// a fresh client on real sockets with the scene map and the given tables loaded.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { startCluster, type Cluster } from "../../server/src/cluster";
+import { tmpDir } from "../../server/test/tmpDir";
+import { Event } from "../../src/engine/Event";
+import { SceneBuilder } from "../../src/engine/scene/SceneBuilder";
+import { registerRuntimeClasses } from "../../src/runtimeClasses";
+import { GAME_EVENT } from "../../src/consts/EventConst";
+import { C_Login } from "../../src/module/login/C_Login";
+import { Net } from "../../src/net/Net";
+import { EventCenter } from "../../src/util/EventCenter";
+import { JsonUtils } from "../../src/util/JsonUtils";
+import { useRealSockets } from "./wsHost";
+import { createTestRig, PUBLIC_DIR, type TestRig } from "./testHost";
+import { resetSingletons } from "./reset";
+
+const SCENES = JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8"));
+
+export interface ServerClient {
+  readonly cluster: Cluster;
+  readonly rig: TestRig;
+}
+
+/** Registers the file's hooks; the cluster and the rig are there inside each test. */
+export function useServerClient(name: string, tables: string[]): ServerClient {
+  const env = {} as { cluster: Cluster; rig: TestRig };
+  let stopSockets = () => {};
+  beforeAll(async () => {
+    env.cluster = await startCluster({ dataDir: tmpDir(name), mode: "test" });
+  });
+  afterAll(async () => {
+    await env.cluster?.stop();
+  });
+  beforeEach(async () => {
+    resetSingletons();
+    for (const k of ["log", "warn", "error", "group", "groupEnd", "info"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+    env.rig = createTestRig({ globals: { getServerCfg: () => `127.0.0.1:${env.cluster.gatePort}` } });
+    stopSockets = useRealSockets(env.rig);
+    SceneBuilder.setSceneMap(SCENES);
+    registerRuntimeClasses();
+    JsonUtils.ins.load(tables.map((n) => `config/${n}.json`));
+    while (!env.rig.engine.loader.isIdle) await env.rig.flush();
+    Net.DEBUG = false;
+  });
+  afterEach(async () => {
+    Net.ins.Disconnect();
+    stopSockets();
+    await env.cluster.control.reset();
+    vi.restoreAllMocks();
+  });
+  return env;
+}
+
+/** Waits in real time, since the server keeps real time. */
+export async function until(what: string, test: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** Start-up's browser road: screen, images in, the account typed and the button tapped. */
+export function browserLogin(account: string): C_Login {
+  const c = new C_Login();
+  c.init();
+  EventCenter.ins.event(GAME_EVENT.ENTERGAME);
+  c.preloaded();
+  c.uiView!.inputID.text = account;
+  c.uiView!.btnLogin.event(Event.CLICK);
+  return c;
+}
