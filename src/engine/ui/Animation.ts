@@ -135,7 +135,7 @@ export class Animation extends UIComponent {
 
   /** LABEL with the label's name when the shown frame is the first frame of a label. */
   private reportLabel(): void {
-    for (const [name, range] of Object.entries(this.labels)) if (range[0] === this.index) this.event(Event.LABEL, name);
+    for (const name in this.labels) if (this.labels[name][0] === this.index) this.event(Event.LABEL, name);
   }
 
   protected override measureWidth(): number {
