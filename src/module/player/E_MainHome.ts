@@ -639,10 +639,13 @@ export class E_MainHome {
 
   private drawCrossReward(): void {
     // without the rising gold the label would wait for it until the next battle
-    C_Redpacket.ins.sendMsgDrawCrossReward(() => {
-      C_Battle.ins.isSendBattleMsg = false;
-      EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
-    });
+    C_Redpacket.ins.sendMsgDrawCrossReward(() => this.releaseGoldLabel());
+  }
+
+  /** The gold label follows the gold again. */
+  private releaseGoldLabel(): void {
+    C_Battle.ins.isSendBattleMsg = false;
+    EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
   }
 
   /** The level-pass gold rises from the king box; then the gold label follows the gold again. */
@@ -665,10 +668,7 @@ export class E_MainHome {
     html.pos(at.x - 70, at.y);
     home.addChild(html);
     const tween = engine().tween;
-    tween.to(html, { y: at.y - 65 }, 300, null, Handler.create(this, () => {
-      C_Battle.ins.isSendBattleMsg = false;
-      EventCenter.ins.event(GAME_EVENT.UPDATE_USER_INFO);
-    }));
+    tween.to(html, { y: at.y - 65 }, 300, null, Handler.create(this, this.releaseGoldLabel));
     tween.to(html, { alpha: 0 }, 1000, null, Handler.create(this, () => html.destroy()), 300);
   }
 
