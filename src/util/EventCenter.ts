@@ -24,6 +24,8 @@ export class EventCenter {
   }
 
   private readonly types = new Map<string, Registration[]>();
+  /** Dispatches running per type; a type emptied meanwhile is dropped when the outermost ends. */
+  private readonly running = new Map<string, number>();
 
   constructor() {
     if (EventCenter._ins) throw new Error("已经实例化过了::EventCenter");
@@ -48,28 +50,47 @@ export class EventCenter {
       if (r.owner === owner && r.handler === handler) r.removed = true;
       else keep.push(r);
     }
-    if (keep.length) this.types.set(key, keep);
-    else this.types.delete(key);
+    this.keepOrDrop(key, keep);
   }
 
   offAll(type: EventType): void {
     const key = String(type);
     for (const r of this.types.get(key) ?? []) r.removed = true;
-    this.types.delete(key);
+    this.keepOrDrop(key, []);
   }
 
   hasListener(type: EventType): boolean {
-    return this.types.has(String(type));
+    return (this.types.get(String(type))?.length ?? 0) > 0;
   }
 
-  /** Dispatches at once; true when the type had registrations. A failing handler ends the dispatch. */
+  private keepOrDrop(key: string, keep: Registration[]): void {
+    if (keep.length || this.running.has(key)) this.types.set(key, keep);
+    else this.types.delete(key);
+  }
+
+  /**
+   * Dispatches at once; true when the type had registrations, or is still being
+   * dispatched further out (its type is dropped only when that dispatch ends).
+   * A failing handler ends the dispatch.
+   */
   event(type: EventType, data?: unknown): boolean {
-    const list = this.types.get(String(type));
+    const key = String(type);
+    const list = this.types.get(key);
     if (!list) return false;
     const args = data == null ? [] : Array.isArray(data) ? data : [data];
-    for (const r of [...list]) {
-      if (r.removed) continue;
-      r.handler.apply(r.owner, r.extra ? [...r.extra, ...args] : args);
+    this.running.set(key, (this.running.get(key) ?? 0) + 1);
+    try {
+      for (const r of [...list]) {
+        if (r.removed) continue;
+        r.handler.apply(r.owner, r.extra ? [...r.extra, ...args] : args);
+      }
+    } finally {
+      const depth = this.running.get(key)! - 1;
+      if (depth) this.running.set(key, depth);
+      else {
+        this.running.delete(key);
+        if (!this.types.get(key)?.length) this.types.delete(key);
+      }
     }
     return true;
   }

@@ -165,6 +165,20 @@ describe("EventCenter", () => {
     expect(log).toEqual(["a0", "a10", "b10", "b0"]);
   });
 
+  it("a nested dispatch after every registration was removed still answers true; the type goes when the outer one ends", () => {
+    const answers: boolean[] = [];
+    const a = {
+      hear() {
+        bus.off(6, a, a.hear);
+        answers.push(bus.hasListener(6), bus.event(6));
+      },
+    };
+    bus.on(6, a, a.hear);
+    expect(bus.event(6)).toBe(true);
+    expect(answers).toEqual([false, true]);
+    expect(bus.event(6)).toBe(false);
+  });
+
   it("a failing handler ends the dispatch and the failure reaches the caller", () => {
     const b = owner("b");
     bus.on(
