@@ -62,18 +62,18 @@ function checkMembers(obj: Record<string, unknown>, named: Expected[], where: st
   }
 }
 
-describe("every scene of ui.json", () => {
+describe("every registered screen class", () => {
   beforeAll(() => {
     createTestRig({ disk: false });
     SceneBuilder.setSceneMap(map);
     registerRuntimeClasses();
   });
 
-  const names = Object.keys(map).sort();
+  const names = Object.keys(SCREEN_CLASSES).sort();
 
-  it("has a generated screen class for each scene, among the 58 of the registry", () => {
-    expect(Object.keys(SCREEN_CLASSES)).toHaveLength(58);
-    expect(Object.keys(SCREEN_CLASSES)).toEqual(expect.arrayContaining(names));
+  it("is one of 58, each with its scene in ui.json and no scene without a class", () => {
+    expect(names).toHaveLength(58);
+    expect(Object.keys(map).sort()).toEqual(names);
   });
 
   it.each(names)("%s builds with every named child and timeline as a typed member", (name) => {
