@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createP30Rig, today, type P30Rig } from "./p30Rig";
 import { M_P30Task } from "../../../src/module/P30/M_P30Task";
 import { DateUtils } from "../../../src/util/DateUtils";
+import { JsonUtils } from "../../../src/util/JsonUtils";
 import type { P30RewardRow } from "../../../src/module/P30/vo/p30Types";
 
 let rig: P30Rig;
@@ -72,10 +73,15 @@ describe("M_P30Task", () => {
   });
 
   it("keeps a table row untouched: records are copies", () => {
-    M_P30Task.Ins.onLoadTask([{ task_id: 1, cur_num: 3, flag: 0, cur_date: today() }]);
-    M_P30Task.Ins.onLoadTask([{ task_id: 1, cur_num: 4, flag: 0, cur_date: today() }]);
-    expect(M_P30Task.Ins.arrtask[1].cur_num).toBe(4);
+    const row = JsonUtils.ins.getCfg<Record<string, unknown>>("p30task", 2)!;
+    const before = structuredClone(row);
+    M_P30Task.Ins.onLoadTask([{ task_id: 2, cur_num: 5, flag: 0, cur_date: today() }]);
+    M_P30Task.Ins.onUpdateTask({ task_id: 2, cur_num: 7, flag: 1 });
+    M_P30Task.Ins.onLoadTask([{ task_id: 2, cur_num: 4, flag: 0, cur_date: today() }]);
+    expect(M_P30Task.Ins.arrtask[2]).not.toBe(row);
+    expect(M_P30Task.Ins.arrtask[2].cur_num).toBe(4);
     expect(M_P30Task.Ins.getTaskArr()).toHaveLength(1);
+    expect(row).toEqual(before);
   });
 });
 

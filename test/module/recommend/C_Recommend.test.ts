@@ -63,8 +63,14 @@ describe("C_Recommend slices", () => {
 });
 
 describe("C_Recommend navigation", () => {
-  it("does nothing without a host adapter", () => {
-    expect(() => withData(1).navigate(entries([1])[0])).not.toThrow();
+  it.each([0, 1, 2])("jump type %i does nothing without a host adapter, not even the QR preview", (jump) => {
+    const wx = new FakeWx();
+    const previews: unknown[] = [];
+    (wx as unknown as { previewImage: (o: unknown) => void }).previewImage = (o) => void previews.push(o);
+    createTestRig({ disk: false, globals: { wx } });
+    vi.spyOn(SdkFactory.ins, "sdk", "get").mockReturnValue(null as never);
+    withData(1).navigate({ ...entries([1])[0], jump_type: jump });
+    expect(previews).toEqual([]);
   });
 
   it.each([

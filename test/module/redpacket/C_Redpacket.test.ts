@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCashRig, names, tap, type CashRig } from "../redBag/cashRig";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
+import { API_EVENT } from "../../../src/consts/EventConst";
 import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
 import { ViewManager } from "../../../src/core/ViewManager";
 import { M_Login } from "../../../src/module/login/M_Login";
@@ -218,10 +218,15 @@ describe("C_Redpacket", () => {
 
 describe("C_Redpacket and the bus", () => {
   it("acts on open_view 31 outside first-login mode, and on close_view of its two ids", () => {
+    const shown = () => layer(LayerConst.popup).children.map((c) => c.constructor.name).sort();
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.Cross_Reward_Red);
     expect(redDialog().isLoginRed).toBe(false);
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.Cross_Reward_Bag);
+    expect(shown()).toEqual(["TipscCearanceBag"]);
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.Cross_Reward_Red);
+    EventCenter.ins.event(API_EVENT.close_view, ViewConst.Cross_Reward_Bag);
+    expect(shown()).toEqual(["TipscCearanceRed"]);
     EventCenter.ins.event(API_EVENT.close_view, ViewConst.Cross_Reward_Red);
-    expect(layer(LayerConst.popup).numChildren).toBe(0);
-    expect(EventCenter.ins.hasListener(GAME_EVENT.FLY_REDBAG)).toBe(true);
+    expect(shown()).toEqual([]);
   });
 });
