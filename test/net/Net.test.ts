@@ -390,7 +390,7 @@ describe("Net frames", () => {
     const calls = listen("onA");
     s.receive(bytes(0x04, 0, 0, 10, 0x06, 0x03, "onA", "{"));
     expect(calls).toEqual([]);
-    expect(con.lines).toEqual(["error: [Package] no enough length for current type: 4"]);
+    expect(con.lines).toEqual(["error: [Package] no enough length for current type:4"]);
   });
 
   it("stops handling a frame once a reply has moved the connection elsewhere", () => {
@@ -495,7 +495,7 @@ describe("Net debug logging", () => {
       "log: Msg: {}",
       "log: ----",
       "log: net eventlistener is none :: onNobody",
-      "log: [Package] no enough length for current type: 4",
+      "log: [Package] no enough length for current type:4",
       "log: [Net] client disconnect ...",
     ]);
     expect(s.sent).toHaveLength(1);
