@@ -207,7 +207,7 @@ describe("C_Login: gate and connector", () => {
 
   it.each([
     ["127.0.0.1", "ws://127.0.0.1:3050"],
-    ["10.2.30.250", "ws://10.2.30.250:3050"],
+    ["10.2.30.250", "wss://10.2.30.250:3050"],
     ["conn.example.com", "wss://conn.example.com:3050"],
     ["1game.example.com", "wss://1game.example.com:3050"],
     ["300.1.1.1", "wss://300.1.1.1:3050"],
