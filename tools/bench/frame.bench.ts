@@ -58,15 +58,8 @@ async function measure(browser: Browser, build: Build, gate: string, account: st
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send("Performance.enable");
     const task = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN) * 1000;
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number };
-      w.__frames = 0;
-      const f = () => {
-        w.__frames++;
-        requestAnimationFrame(f);
-      };
-      requestAnimationFrame(f);
-    });
+    // counted by a page script given as text: the bench's compiler must not touch it
+    await page.evaluate("window.__frames = 0; (function f() { window.__frames++; requestAnimationFrame(f); })()");
     const t0 = await task();
     const f0 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
     const w0 = Date.now();
