@@ -151,20 +151,20 @@ export class Recorder implements RenderContext2D {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.absolute = true;
     this.s.m = [a, b, c, d, e, f];
-    this.op("setTransform", arguments);
+    this.op("setTransform", [a, b, c, d, e, f]);
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const [ma, mb, mc, md, me, mf] = this.s.m;
     this.s.m = [ma * a + mc * b, mb * a + md * b, ma * c + mc * d, mb * c + md * d, ma * e + mc * f + me, mb * e + md * f + mf];
-    this.op("transform", arguments);
+    this.op("transform", [a, b, c, d, e, f]);
   }
 
   translate(x: number, y: number): void {
     const m = this.s.m;
     m[4] += m[0] * x + m[2] * y;
     m[5] += m[1] * x + m[3] * y;
-    this.op("translate", arguments);
+    this.op("translate", [x, y]);
   }
 
   // ---- extents ----
@@ -225,50 +225,50 @@ export class Recorder implements RenderContext2D {
     this.pathPoint(x + w, y + h);
     this.pathPoint(x + w, y);
     this.pathPoint(x, y + h);
-    this.op("rect", arguments);
+    this.op("rect", [x, y, w, h]);
   }
-  arc(x: number, y: number, r: number): void {
+  arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void {
     this.pathPoint(x, y, Math.abs(r));
-    this.op("arc", arguments);
+    this.op("arc", ccw === undefined ? [x, y, r, start, end] : [x, y, r, start, end, ccw]);
   }
   moveTo(x: number, y: number): void {
     this.pathPoint(x, y);
-    this.op("moveTo", arguments);
+    this.op("moveTo", [x, y]);
   }
   lineTo(x: number, y: number): void {
     this.pathPoint(x, y);
-    this.op("lineTo", arguments);
+    this.op("lineTo", [x, y]);
   }
   fill(): void {
     this.touchPath(1);
-    this.op("fill", arguments);
+    this.op("fill", []);
   }
   stroke(): void {
     this.touchPath(this.s.lineWidth / 2 + 1);
-    this.op("stroke", arguments);
+    this.op("stroke", []);
   }
-  clip(): void { this.op("clip", arguments); }
+  clip(): void { this.op("clip", []); }
 
   // ---- drawing ----
   fillRect(x: number, y: number, w: number, h: number): void {
     this.touch(x, y, w, h, 1);
-    this.op("fillRect", arguments);
+    this.op("fillRect", [x, y, w, h]);
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
     this.touch(x, y, w, h, this.s.lineWidth / 2 + 1);
-    this.op("strokeRect", arguments);
+    this.op("strokeRect", [x, y, w, h]);
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.touch(x, y, w, h, 1);
-    this.op("clearRect", arguments);
+    this.op("clearRect", [x, y, w, h]);
   }
   fillText(text: string, x: number, y: number): void {
     this.textBox(text, x, y, 2);
-    this.op("fillText", arguments);
+    this.op("fillText", [text, x, y]);
   }
   strokeText(text: string, x: number, y: number): void {
     this.textBox(text, x, y, this.s.lineWidth + 2);
-    this.op("strokeText", arguments);
+    this.op("strokeText", [text, x, y]);
   }
   measureText(text: string): { width: number } {
     const m = this.measure;
