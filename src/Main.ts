@@ -37,6 +37,8 @@ import { C_P30 } from "./module/P30/C_P30";
 export const SCENE_MAP_URL = "ui.json";
 /** Reloads of the scene map after its first failure; the next failure ends start-up. */
 export const SCENE_MAP_RELOADS = 5;
+// start-up counts the scene map's failures itself: one request per attempt
+const SCENE_MAP_ITEM = { url: SCENE_MAP_URL, type: "json", retries: 0 } as const;
 /** Stage offset on screens of ratio 2 and more. */
 export const TALL_STAGE_OFFSET = 120;
 export const HOST_BG = "login/bg45345e37.jpg";
@@ -114,7 +116,7 @@ export class Main {
   /** The version map is in force: load the scene map and watch for its failures. */
   completeHandler(): void {
     const loader = engine().loader;
-    loader.load(SCENE_MAP_URL, Handler.create(this, this.completeHandler1), null, "json");
+    loader.load(SCENE_MAP_ITEM, Handler.create(this, this.completeHandler1));
     loader.on(Event.ERROR, this, this.tryAgain);
   }
 
@@ -125,7 +127,7 @@ export class Main {
       console.log("scene map failed " + (SCENE_MAP_RELOADS + 1) + " times; start-up stops");
       return;
     }
-    engine().loader.load(SCENE_MAP_URL, Handler.create(this, this.completeHandler1), null, "json");
+    engine().loader.load(SCENE_MAP_ITEM, Handler.create(this, this.completeHandler1));
     this.erro_time++;
   }
 

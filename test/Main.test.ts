@@ -42,14 +42,13 @@ function start(kind: Host, opts: TestHostOptions = {}, sceneFailures = 0): Run {
   let sceneFetches = 0;
   Object.defineProperty(files, "ui.json", {
     enumerable: true,
-    // the loader tries each file twice before it reports a failure
-    get: () => (sceneFetches++ < sceneFailures * 2 ? null : JSON.stringify(SCENE_MAP)),
+    // each start-up attempt is one request: the first `sceneFailures` requests fail
+    get: () => (sceneFetches++ < sceneFailures ? null : JSON.stringify(SCENE_MAP)),
   });
   const href = kind === "app" ? "http://127.0.0.1/index.html?openid=op123" : "http://127.0.0.1/index.html";
   const globals = kind === "wx" ? { wx: {} } : {};
   const rig = createTestRig({ href, globals, disk: false, ...opts, files });
-  const load = vi.spyOn(rig.engine.loader, "load");
-  sceneLoads = () => load.mock.calls.filter((c) => c[0] === "ui.json").length;
+  sceneLoads = () => rig.fetched.filter((u) => u.split("?")[0] === "ui.json").length;
   const login = { init: 0, OnLogin: [] as string[], preloaded: 0 };
   vi.spyOn(C_Login.prototype, "init").mockImplementation(function (this: C_Login) {
     login.init++;
@@ -92,6 +91,7 @@ async function settle(run: Run): Promise<void> {
 }
 
 let sceneLoads = () => 0;
+/** Requests that reached the host for the scene map. */
 const sceneRequests = () => sceneLoads();
 
 const CONTROLLERS = ["C_Loading", "C_Dialog", "C_Home", "C_Player", "C_Task", "C_SignIn", "C_DailyGift", "C_TurnTable", "C_Accelerate", "C_TalentMarket",

@@ -8,6 +8,8 @@ export type ResType = "json" | "text" | "image" | "atlas" | "sound";
 export interface LoadItem {
   url: string;
   type?: ResType;
+  /** Extra requests after a failure; default `Loader.retryNum`. 0 for a file whose caller counts its own reloads. */
+  retries?: number;
 }
 
 /** One small handler per file kind. */
@@ -61,6 +63,12 @@ const handlers: LoadHandler[] = [
  * The resource loader: resolves names through the base path and the version map,
  * loads by kind, caches, reports batch progress and completion, final failures
  * (ERROR with the url) and the all-done notice (COMPLETE) when nothing is left.
+ *
+ * Retries: a file whose caller counts its own failures (the scene map with its
+ * bounded reloads, the remote configuration that is asked once) is loaded with
+ * `retries: 0`, so each of the caller's attempts is exactly one request. Every
+ * other file gets `retryNum` (1) more request after a failure before ERROR fires,
+ * so one dropped response does not lose a picture or a table for the whole run.
  */
 export class Loader extends EventDispatcher {
   basePath = "";
@@ -108,7 +116,7 @@ export class Loader extends EventDispatcher {
   }
 
   /** Loads one file (cached); rejects after the last retry, having fired ERROR. */
-  loadOne(url: string, type: ResType = typeOfUrl(url)): Promise<unknown> {
+  loadOne(url: string, type: ResType = typeOfUrl(url), retries = this.retryNum): Promise<unknown> {
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
     const running = this.pending.get(url);
     if (running) return running;
@@ -116,7 +124,7 @@ export class Loader extends EventDispatcher {
     this.active++;
     const attempt = async (): Promise<unknown> => {
       let lastErr: unknown;
-      for (let i = 0; i <= this.retryNum; i++) {
+      for (let i = 0; i <= Math.max(0, retries); i++) {
         try {
           return await handler.load(this.resolve(url), this);
         } catch (e) {
@@ -155,7 +163,7 @@ export class Loader extends EventDispatcher {
    * `complete` runs once every file has finished, loaded or not, with the first item's data
    * for a single url or true/false for a batch.
    */
-  load(items: string | (string | LoadItem)[], complete: Handler | null = null, progress: Handler | null = null, type?: ResType): void {
+  load(items: string | LoadItem | (string | LoadItem)[], complete: Handler | null = null, progress: Handler | null = null, type?: ResType): void {
     const list: LoadItem[] = (Array.isArray(items) ? items : [items]).map((i) => (typeof i === "string" ? { url: i, type } : i));
     const single = !Array.isArray(items);
     if (list.length === 0) {
@@ -167,7 +175,7 @@ export class Loader extends EventDispatcher {
     let allOk = true;
     const results: unknown[] = [];
     list.forEach((item, k) => {
-      this.loadOne(item.url, item.type ?? typeOfUrl(item.url)).then(
+      this.loadOne(item.url, item.type ?? type ?? typeOfUrl(item.url), item.retries).then(
         (d) => {
           results[k] = d;
         },

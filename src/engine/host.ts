@@ -36,6 +36,13 @@ export interface ImageSource {
   height: number;
 }
 
+/** A canvas off the screen: a 2D context draws into it and the renderer draws it like an image. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): unknown;
+}
+
 export interface AudioBackend {
   /** Plays a sound; returns a handle to stop it, or null when it cannot play. */
   play(url: string, loops: number, volume: number, onEnd: () => void): { stop(): void; setVolume(v: number): void } | null;
@@ -54,6 +61,12 @@ export interface Host {
   /** Reads a file of the game's own assets (relative to the page) as text. */
   fetchText(url: string): Promise<string>;
   loadImage(url: string): Promise<ImageSource>;
+  /**
+   * A new offscreen canvas of the given size in device pixels, for sub-trees cached as
+   * bitmaps (a canvas element in a page, wx.createCanvas() on the mini-game host,
+   * @napi-rs/canvas in Node). Absent, or null: such sub-trees are drawn directly.
+   */
+  createCanvas?(width: number, height: number): CanvasLike | null;
   audio: AudioBackend;
   /** A modal alert; the browser's alert(), a no-op headless. */
   alert(text: string): void;

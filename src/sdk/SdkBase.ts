@@ -230,7 +230,7 @@ export class SdkBase {
   protected loadRemoteCfg(callFunc: SdkContinuation, caller: unknown): void {
     const url = this.cdn + "wx.json?" + String(host().random()) + String(engine().now());
     engine()
-      .loader.loadOne(url, "json")
+      .loader.loadOne(url, "json", 0)
       .then(
         (data) => this.onLoadCfg(callFunc, caller, data),
         () => this.onLoadCfg(callFunc, caller, null),

@@ -23,6 +23,26 @@ describe("loader", () => {
     expect(rig.fetched.filter((u) => u === "b.json")).toHaveLength(2);
   });
 
+  it.each<[string, number | undefined, (string | null)[], number, boolean]>([
+    ["a file nobody counts: one more request after a failure", undefined, [null, "{}"], 2, true],
+    ["a file nobody counts, failing twice: two requests, then ERROR", undefined, [null, null, "{}"], 2, false],
+    ["a counted file: one request per attempt", 0, [null, "{}"], 1, false],
+    ["a counted file that loads: one request", 0, ["{}"], 1, true],
+  ])("retries: %s", async (_name, retries, answers, requests, ok) => {
+    let n = 0;
+    const files = {} as Record<string, string | null>;
+    Object.defineProperty(files, "m.json", { enumerable: true, get: () => answers[Math.min(n++, answers.length - 1)] });
+    const rig = createTestRig({ disk: false, files });
+    const errors: string[] = [];
+    rig.engine.loader.on("error", null, (u: string) => errors.push(u));
+    let got: unknown = "unset";
+    rig.engine.loader.load({ url: "m.json", retries }, Handler.create(null, (d: unknown) => (got = d)));
+    await rig.flush();
+    expect(rig.fetched).toHaveLength(requests);
+    expect(got).toEqual(ok ? {} : null);
+    expect(errors).toEqual(ok ? [] : ["m.json"]);
+  });
+
   it("fetches versioned names under the base path and serves the cache afterwards", async () => {
     const rig = createTestRig({ disk: false, files: { "cdn/ui_v7.json": "{}" } });
     const { loader } = rig.engine;

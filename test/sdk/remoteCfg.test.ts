@@ -149,6 +149,8 @@ describe("remote configuration", () => {
     expect(sdk.closeServer).toBe(CFG_UNAVAILABLE);
     expect(sdk.serverInfo).toBeUndefined();
     expect(owner.continued).toBe(1);
+    // asked once: the adapter has no retry and the loader adds none
+    expect(page.fetched.filter((u) => u.startsWith("wx.json"))).toHaveLength(1);
   });
 
   it.each([[[]], [undefined], ["g:1"], [[3, ""]]])("a gate list %j with no usable entry shows the shutdown notice", async (getServerCfg) => {

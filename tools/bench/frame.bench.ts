@@ -1,113 +1,103 @@
-// Drawing one frame of 200 images and 50 labels on @napi-rs/canvas.
-// ratio = milliseconds per frame / 16.7; below 1 the frame fits in a 60 Hz display frame.
-import { createCanvas, Image as CanvasImage } from "@napi-rs/canvas";
-import { MemoryStorage, setHost, type Host } from "../../src/engine/host";
-import { ManualClock, startEngine, stopEngine } from "../../src/engine/Engine";
-import { Image } from "../../src/engine/ui/Image";
-import { Label } from "../../src/engine/ui/Label";
-import { Renderer } from "../../src/engine/render/Renderer";
-import type { RenderContext2D } from "../../src/engine/render/context";
-import { setTextMeasurer } from "../../src/engine/ui/textMetrics";
+// Main-thread time per frame of the production build in Chromium: a full yard of 16 cats
+// in battle, measured from the browser's own task timing (the CDP metric TaskDuration)
+// over at least 10 s, divided by the frames drawn meanwhile.
+// ratio = ms per frame / budget: 4 ms (a quarter of a 60 Hz frame), and 16.7 ms with the
+// CPU slowed 4× (a mid-range phone).
+import Database from "better-sqlite3";
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { benchBrowser, benchServer, gameBuilds, gamePage, logIn, mark, type Build, type Result } from "./game";
+import { OUT_DIR } from "../../test/e2e/harness";
 
-const FRAME_MS = 1000 / 60;
+const WINDOW_MS = 10_000;
+const SETTLE_MS = 4_000;
+const CASES = [
+  { cpu: 1, budget: 4 },
+  { cpu: 4, budget: 1000 / 60 },
+];
+// sixteen cats of mixed levels, the king at the highest
+const LEVELS = [30, 29, 28, 27, 26, 25, 24, 23, 30, 29, 28, 27, 26, 25, 24, 23];
 
-function benchHost(clock: ManualClock): Host {
-  return {
-    href: () => "http://127.0.0.1/",
-    clientSize: () => ({ width: 750, height: 1334 }),
-    storage: new MemoryStorage(),
-    now: () => clock.now(),
-    random: () => 0.5,
-    createSocket: () => {
-      throw new Error("no sockets in the benchmark");
-    },
-    http: async () => ({ status: 404, text: "" }),
-    fetchText: async (url) => {
-      throw new Error("no files: " + url);
-    },
-    loadImage: async (url) => {
-      throw new Error("no files: " + url);
-    },
-    audio: { play: () => null },
-    alert: () => undefined,
-    globals: {},
-    onUncaughtError: () => undefined,
-  };
+/** Gives an account a full yard and a finished tutorial, so that battles run at once. */
+function seed(dataDir: string, account: string): void {
+  const db = new Database(join(dataDir, "game.sqlite"));
+  try {
+    const row = db.prepare("SELECT id, user_info FROM players WHERE account = ?").get(account) as { id: number; user_info: string } | undefined;
+    if (!row) throw new Error(`no player ${account} to seed`);
+    const user = JSON.parse(row.user_info) as Record<string, number>;
+    Object.assign(user, { guide: 6, first_login_red: 1 });
+    db.prepare("UPDATE players SET user_info = ? WHERE id = ?").run(JSON.stringify(user), row.id);
+    const npc: Record<string, unknown> = { max_level: 30, pos_level: [30, ...LEVELS], speed_multiple: 1, speed_time: 0 };
+    for (let s = 1; s <= 16; s++) npc[`buy_time_pos_${s}`] = 0;
+    db.prepare("INSERT INTO player_state (player_id, name, value) VALUES (?, 'npc', ?) ON CONFLICT (player_id, name) DO UPDATE SET value = excluded.value").run(row.id, JSON.stringify(npc));
+  } finally {
+    db.close();
+  }
 }
 
-export default async function run(): Promise<{ name: string; ratio: number; detail: string }[]> {
-  const clock = new ManualClock(0);
-  setHost(benchHost(clock));
-  const eng = startEngine(clock);
-  const stage = eng.stage;
-  stage.init(750, 1334);
-  stage.setClientSize(750, 1334);
-
-  // ten skins of 96 × 96, as an atlas would give them
-  for (let s = 0; s < 10; s++) {
-    const cv = createCanvas(96, 96);
-    const c = cv.getContext("2d");
-    c.fillStyle = `hsl(${s * 36}, 70%, 50%)`;
-    c.fillRect(0, 0, 96, 96);
-    c.fillStyle = "#ffffff";
-    c.font = "bold 40px sans-serif";
-    c.fillText(String(s), 36, 60);
-    // decoded like a loaded file, not a live canvas
-    const img = new CanvasImage();
-    img.src = cv.toBuffer("image/png");
-    eng.loader.setRes(`bench/img${s}.png`, img);
-  }
-  for (let i = 0; i < 200; i++) {
-    const img = new Image(`bench/img${i % 10}.png`);
-    img.pos((i % 10) * 75, Math.floor(i / 10) * 66);
-    if (i % 4 === 0) {
-      img.sizeGrid = "20,20,20,20";
-      img.size(120, 80);
-    }
-    if (i % 7 === 0) img.rotation = 15;
-    if (i % 5 === 0) img.alpha = 0.7;
-    stage.addChild(img);
-  }
-  for (let i = 0; i < 50; i++) {
-    const l = new Label(i % 3 === 0 ? `金币 ${1234567 * i}` : i % 3 === 1 ? "猫再升1级，即可获得红包" : `LV.${i} 招财猫`);
-    l.pos((i % 5) * 150, 40 + Math.floor(i / 5) * 128);
-    l.fontSize = 20 + (i % 4) * 6;
-    l.color = "#fff8e0";
-    if (i % 2 === 0) {
-      l.stroke = 3;
-      l.strokeColor = "#603010";
-    }
-    if (i % 5 === 0) {
-      l.size(140, 60);
-      l.wordWrap = true;
-      l.align = "center";
-    }
-    stage.addChild(l);
-  }
-
-  const canvas = createCanvas(750, 1334);
-  const ctx = canvas.getContext("2d");
-  const renderer = new Renderer(ctx as unknown as RenderContext2D);
-  // reading a pixel makes the canvas raster what was recorded, as a display frame would
-  const frame = () => {
-    renderer.render(stage);
-    ctx.getImageData(0, 0, 1, 1);
-  };
+async function firstLogin(browser: Browser, build: Build, gate: string, account: string): Promise<void> {
+  const { ctx, page, errors } = await gamePage(browser, gate);
   try {
-    for (let i = 0; i < 30; i++) frame();
-    const frames = 200;
-    const t0 = performance.now();
-    for (let i = 0; i < frames; i++) frame();
-    const ms = (performance.now() - t0) / frames;
-    return [
-      {
-        name: "frame: 200 images and 50 labels, 750×1334",
-        ratio: ms / FRAME_MS,
-        detail: `${ms.toFixed(2)} ms per frame of ${FRAME_MS.toFixed(1)} ms (${renderer.drawn} nodes, @napi-rs/canvas, CPU)`,
-      },
-    ];
+    await page.goto(build.url);
+    await logIn(page, account, errors);
+    await mark(page, "main", errors);
   } finally {
-    setTextMeasurer(null);
-    stopEngine();
+    await ctx.close();
   }
+}
+
+async function measure(browser: Browser, build: Build, gate: string, account: string, cpu: number): Promise<{ ms: number; frames: number; seconds: number }> {
+  const { ctx, page, errors } = await gamePage(browser, gate);
+  try {
+    await page.goto(build.url);
+    await logIn(page, account, errors);
+    await mark(page, "main", errors);
+    const cdp = await ctx.newCDPSession(page);
+    if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send("Performance.enable");
+    const task = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN) * 1000;
+    // counted by a page script given as text: the bench's compiler must not touch it
+    await page.evaluate("window.__frames = 0; (function f() { window.__frames++; requestAnimationFrame(f); })()");
+    const t0 = await task();
+    const f0 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    const w0 = Date.now();
+    await page.waitForTimeout(WINDOW_MS);
+    const t1 = await task();
+    const f1 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    const seconds = (Date.now() - w0) / 1000;
+    mkdirSync(OUT_DIR, { recursive: true });
+    await page.screenshot({ path: join(OUT_DIR, `bench-frame-${build.label}-cpu${cpu}.png`) });
+    if (errors.length) throw new Error("page errors: " + errors.join(" | "));
+    const frames = f1 - f0;
+    return { ms: (t1 - t0) / Math.max(1, frames), frames, seconds };
+  } finally {
+    await ctx.close();
+  }
+}
+
+export default async function run(): Promise<Result[]> {
+  const builds = await gameBuilds();
+  const browser = await benchBrowser();
+  const first = await benchServer();
+  const accounts = new Map<string, string>();
+  for (const b of builds) for (const c of CASES) accounts.set(`${b.label}-${c.cpu}`, `frame-${b.label}-${c.cpu}-${process.pid}`);
+  for (const a of accounts.values()) await firstLogin(browser, builds[builds.length - 1], first.gate, a);
+  await first.stop();
+  for (const a of accounts.values()) seed(first.dataDir, a);
+  const { gate } = await benchServer(first.dataDir);
+  const results: Result[] = [];
+  for (const c of CASES) {
+    for (const b of builds) {
+      const r = await measure(browser, b, gate, accounts.get(`${b.label}-${c.cpu}`)!, c.cpu);
+      const tag = (c.cpu > 1 ? ` (CPU ×${c.cpu})` : "") + (builds.length > 1 ? ` [${b.label}]` : "");
+      results.push({
+        name: `frame: full yard in battle, main thread${tag}`,
+        ratio: r.ms / c.budget,
+        detail: `${r.ms.toFixed(2)} ms per frame of ${c.budget.toFixed(1)} ms; ${r.frames} frames in ${r.seconds.toFixed(1)} s, 390×844 at ×2`,
+      });
+    }
+  }
+  return results;
 }

@@ -1,7 +1,9 @@
-// Runs every tools/bench/*.bench.ts and prints its ratios.
+// Runs every tools/bench/*.bench.ts (or those whose name starts with the first argument)
+// and prints its ratios. BENCH_BASE=<commit> also measures that commit's build, side by side.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { closeAll } from "./game";
 
 interface Result {
   name: string;
@@ -30,4 +32,5 @@ for (const f of files) {
     failed = true;
   }
 }
+await closeAll();
 if (failed) process.exitCode = 1;

@@ -1,4 +1,4 @@
-import { MemoryStorage, type AudioBackend, type Host, type HttpRequestInit, type HttpResult, type ImageSource, type KeyValueStore, type SocketLike } from "../host";
+import { MemoryStorage, type AudioBackend, type CanvasLike, type Host, type HttpRequestInit, type HttpResult, type ImageSource, type KeyValueStore, type SocketLike } from "../host";
 
 /** The host seam in a plain browser page. */
 export class BrowserHost implements Host {
@@ -55,6 +55,13 @@ export class BrowserHost implements Host {
       img.onerror = () => reject(new Error("image failed: " + url));
       img.src = url;
     });
+  }
+
+  createCanvas(width: number, height: number): CanvasLike {
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    return c;
   }
 
   alert(text: string): void {

@@ -33,6 +33,8 @@ export interface RenderContext2D {
   fillText(text: string, x: number, y: number): void;
   strokeText(text: string, x: number, y: number): void;
   measureText(text: string): { width: number };
+  /** The current transform; where a context lacks it, cached sub-trees are drawn directly. */
+  getTransform?(): { a: number; b: number; c: number; d: number; e: number; f: number };
   drawImage(image: any, sx: number, sy: number, sw?: number, sh?: number, dx?: number, dy?: number, dw?: number, dh?: number): void;
 }
 

@@ -20,8 +20,10 @@ export interface SceneShot {
  * Builds a screen with the real scene map and the art of public/, and draws it on a
  * canvas of the design size (or the screen's own size).
  */
-export async function renderScreen(make: () => Sprite, opts: { width?: number; height?: number; background?: string; prepare?: (view: Sprite) => void } = {}): Promise<SceneShot> {
+export async function renderScreen(make: () => Sprite, opts: { width?: number; height?: number; background?: string; prepare?: (view: Sprite) => void; cache?: boolean } = {}): Promise<SceneShot> {
   const rig = createTestRig();
+  // sub-trees marked for caching go through offscreen canvases unless switched off
+  if (opts.cache !== false) rig.host.createCanvas = (w, h) => createCanvas(w, h);
   const missing: string[] = [];
   rig.host.loadImage = async (url: string) => {
     const path = url.split("?")[0];

@@ -17,6 +17,14 @@ import { WxFriendRankUI } from "../../../src/ui/wx/WxFriendRankUI";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { engine } from "../../../src/engine/Engine";
 import { readFileSync } from "node:fs";
+import { TipsOfflineUI } from "../../../src/ui/TipsOfflineUI";
+import { VSignInUI } from "../../../src/ui/VSignInUI";
+import { TurnTableUI } from "../../../src/ui/TurnTableUI";
+import { VTalentmarketUI } from "../../../src/ui/VTalentmarketUI";
+import { VTalentmarketItemUI } from "../../../src/ui/VTalentmarketItemUI";
+import { VRankUI } from "../../../src/ui/VRankUI";
+import { RenderRankUI } from "../../../src/ui/RenderRankUI";
+import { diffRatio } from "./renderRig";
 
 const OUT_DIR = join(import.meta.dirname, "../../../test-results/render/scenes");
 
@@ -107,6 +115,32 @@ describe("authored scenes with the generated art", () => {
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(join(OUT_DIR, name + ".png"), shot.canvas.toBuffer("image/png"));
     expect(shot.missing).toEqual([]);
+  });
+});
+
+// Screens whose still parts are cached as bitmaps, each against its drawing without caches.
+// Edges composed once more in an offscreen canvas may differ by a few steps of rounding.
+describe("screens with cached parts show the pixels of direct drawing", () => {
+  const cached: [string, () => Sprite, string?, Prepare?][] = [
+    ["Home-filled", () => new HomeUI(), undefined, homeFilled],
+    ["VConfirm-text", () => new VConfirmUI(), "#2d6e50", dialogText],
+    ["VReward", () => new VRewardUI(), "#2d6e50"],
+    ["TipsOffline", () => new TipsOfflineUI(), "#2d6e50"],
+    ["VSignIn", () => new VSignInUI(), "#2d6e50"],
+    ["TurnTable", () => new TurnTableUI(), "#2d6e50"],
+    ["VTalentmarket", () => new VTalentmarketUI(), "#2d6e50"],
+    ["VTalentmarketItem", () => new VTalentmarketItemUI(), "#2d6e50"],
+    ["VRank", () => new VRankUI(), "#2d6e50"],
+    ["RenderRank", () => new RenderRankUI(), "#2d6e50"],
+  ];
+  const cachedNodes = (n: Sprite): number => (n.cacheAs === "bitmap" ? 1 : 0) + n.children.reduce((k, c) => k + cachedNodes(c as Sprite), 0);
+  it.each(cached)("%s", async (_name, make, background, prepare) => {
+    let view!: Sprite;
+    const withCache = await renderScreen(() => (view = make()), { background, prepare });
+    const plain = await renderScreen(make, { background, prepare, cache: false });
+    expect(cachedNodes(view)).toBeGreaterThan(0);
+    const px = (s: typeof plain) => s.canvas.getContext("2d").getImageData(0, 0, s.canvas.width, s.canvas.height).data;
+    expect(diffRatio(px(withCache), px(plain), 4)).toBeLessThan(1e-3);
   });
 });
 
