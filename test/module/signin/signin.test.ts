@@ -13,6 +13,7 @@ import { C_SignIn } from "../../../src/module/signin/C_SignIn";
 import { M_SignIn } from "../../../src/module/signin/M_SignIn";
 import { V_SignIn } from "../../../src/module/signin/V_SignIn";
 import { V_SignInItem } from "../../../src/module/signin/V_SignInItem";
+import { NetCode } from "../../../src/consts/NetCode";
 import { masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
 
 const TODAY = 20231115;
@@ -117,6 +118,46 @@ describe("sign-in screen", () => {
     expect(v.closeBtn.visible).toBe(true);
     tap(cell(v, 1));
     expect(a.server.routes()).toHaveLength(2);
+  });
+
+  // [road, what the sign-in ends with]
+  it.each([
+    ["a refusal", { code: 1001 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("a sign-in that ends with %s shows the tip and the close control, and today can be tapped again", async (_road, answer) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.signHandler.reqSign", "hold");
+    tap(cell(v, 4));
+    expect(v.closeBtn.visible).toBe(false);
+    a.server.held.shift()!.answer(answer);
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(["签到失败，稍后再试"]);
+    expect([v.closeBtn.visible, cell(v, 4).state, M_Login.ins.userInfo.sign]).toEqual([true, SIGN_STATE.SIGN_NOW, 301]);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign", "game.signHandler.reqSign"]);
+  });
+
+  it.each([
+    ["a second tap", (_v: V_SignIn) => {}],
+    ["closing and reopening the screen", (v: V_SignIn) => {
+      v.closeBtn.visible = true;
+      tap(v.closeBtn);
+      EventCenter.ins.event(API_EVENT.open_view, ViewConst.SignIn);
+    }],
+  ])("%s while the sign-in waits sends nothing more; its one answer signs the day once", async (_road, between) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.signHandler.reqSign", "hold");
+    tap(cell(v, 4));
+    between(v);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign"]);
+    a.server.held.shift()!.answer({ code: 200, sign: 401, cur_date: TODAY });
+    expect(tip).not.toHaveBeenCalled();
+    expect(a.heardOf(GAME_EVENT.UPDATASIGNOTHER)).toHaveLength(1);
+    expect([cell(v, 4).state, v.closeBtn.visible, TipsReward.ins.monkeyNum.text]).toEqual([SIGN_STATE.SIGN_PAST, true, "+600"]);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign"]);
   });
 
   it("a signed day the table does not know shows no popup but frees the close control", async () => {
