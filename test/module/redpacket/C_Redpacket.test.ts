@@ -14,6 +14,7 @@ import { TipscCearanceRed } from "../../../src/module/redpacket/TipscCearanceRed
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { peers } from "../../../src/module/redBag/peers";
 import { yuanText } from "../../../src/module/redBag/cashText";
+import { NetCode } from "../../../src/consts/NetCode";
 
 const OPEN = "game.userHandler.openRedpacket";
 const FIRST = "game.userHandler.drawFirstLoginRedpacket";
@@ -169,17 +170,34 @@ describe("C_Redpacket", () => {
     const setRMBUI = vi.fn();
     C_Home.ins.uiHome = { setRMBUI } as never;
     C_Redpacket.ins.sendMsgRedpacketCashOut();
-    C_Redpacket.ins.sendMsgRedpacketCashOut();
-    const [a, b] = rig.sent("game.userHandler.redpacketCashOut");
+    const [a] = rig.sent("game.userHandler.redpacketCashOut");
     expect(a.fields).toEqual({});
-    b.reply({ code: 500 });
-    expect(rig.tips).toEqual([]);
     a.reply({ code: 200 });
     expect(rig.tips).toEqual(["提现成功"]);
     rig.engine.advance(499);
     expect(setRMBUI).not.toHaveBeenCalled();
     rig.engine.advance(1);
     expect(setRMBUI).toHaveBeenCalledTimes(1);
+  });
+
+  // [road, the answer that ends the first cash-out]
+  it.each([
+    ["a refusal", { code: 500 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("one cash-out at a time: presses while it waits send nothing; after %s no tip shows and the next press asks again", (_road, answer) => {
+    const cash = C_Redpacket.ins;
+    cash.sendMsgRedpacketCashOut();
+    cash.sendMsgRedpacketCashOut();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.CashView);
+    cash.sendMsgRedpacketCashOut();
+    expect(rig.sent("game.userHandler.redpacketCashOut")).toHaveLength(1);
+    rig.sent("game.userHandler.redpacketCashOut")[0].reply(answer);
+    rig.engine.advance(1000);
+    expect(rig.tips).toEqual([]);
+    cash.sendMsgRedpacketCashOut();
+    expect(rig.sent("game.userHandler.redpacketCashOut")).toHaveLength(2);
+    rig.sent("game.userHandler.redpacketCashOut")[1].reply({ code: 200 });
+    expect(rig.tips).toEqual(["提现成功"]);
   });
 
   it("the level-pass gold claim syncs the gold first and keeps the claimed gold", () => {
