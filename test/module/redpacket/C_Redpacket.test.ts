@@ -15,6 +15,7 @@ import { TipsReward } from "../../../src/module/common/TipsReward";
 import { peers } from "../../../src/module/redBag/peers";
 import { yuanText } from "../../../src/module/redBag/cashText";
 import { NetCode } from "../../../src/consts/NetCode";
+import { TipsNewKing } from "../../../src/module/home/TipsNewKing";
 
 const OPEN = "game.userHandler.openRedpacket";
 const FIRST = "game.userHandler.drawFirstLoginRedpacket";
@@ -144,16 +145,30 @@ describe("C_Redpacket", () => {
       expect(rig.heard.filter((h) => h[0] === "BANNER_AD").pop()![1]).toEqual([false, "half"]);
     });
 
-    it("loses its mode when another packet's result replaces it before the confirm", () => {
+    // [how the first-login result leaves the screen]
+    it.each([
+      ["confirmed", () => tap(TipsGetRedPacket.ins.btnShare)],
+      ["reset by a second result, then confirmed", () => {
+        TipsGetRedPacket.ins.show(40);
+        expect(TipsGetRedPacket.ins.isLoginRed).toBe(false);
+        tap(TipsGetRedPacket.ins.btnShare);
+      }],
+      ["replaced by a level-pass packet", () => C_Redpacket.ins.openView({ redpacket_id: 8 })],
+      ["closed by the new-king popup", () => TipsNewKing.ins.showKing(5)],
+    ])("the first-login result starts the tutorial once when it is %s", (_how, leave) => {
       const openGuide = vi.fn();
       Object.assign(C_Guide.ins, { openGuide });
       M_Login.ins.userInfo.first_login_red = 0;
       TipsGetRedPacket.ins.show(30, true);
-      TipsGetRedPacket.ins.show(40);
-      tap(TipsGetRedPacket.ins.btnShare);
-      expect(M_Login.ins.userInfo.first_login_red).toBe(0);
       expect(openGuide).not.toHaveBeenCalled();
-      expect(names(rig)).toContain("FLY_REDBAG");
+      leave();
+      expect(M_Login.ins.userInfo.first_login_red).toBe(1);
+      expect(openGuide).toHaveBeenCalledTimes(1);
+      expect(TipsGetRedPacket.ins.parent).toBeNull();
+      TipsGetRedPacket.ins.show(50);
+      tap(TipsGetRedPacket.ins.btnShare);
+      TipsGetRedPacket.ins.onClose();
+      expect(openGuide).toHaveBeenCalledTimes(1);
     });
 
     it("a refused draw leaves first_login_red at 0", () => {
