@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetCode } from "../../src/consts/NetCode";
 import { Net } from "../../src/net/Net";
 import { Routedic } from "../../src/net/Routedic";
 import { createTestRig, type FakeSocket, type TestRig } from "../helpers/testHost";
@@ -184,7 +185,7 @@ describe("Net.Request", () => {
     expect(sentFrames(s2)).toEqual([{ id: 1, route: "a.b.c", body: {} }]);
   });
 
-  it("overwrites a callback whose id comes round again, so the old one never runs", () => {
+  it("ends a request made while disconnected with the failure answer, and gives its id's next user only its own reply", () => {
     net.Disconnect();
     const lost = vi.fn();
     net.Request("a.b.c", lost);
@@ -193,7 +194,8 @@ describe("Net.Request", () => {
     const got = vi.fn();
     net.Request("a.b.c", got);
     s.receive(server.response(1, { code: 200 }));
-    expect([lost.mock.calls, got.mock.calls]).toEqual([[], [[{ code: 200 }]]]);
+    rig.engine.step();
+    expect([lost.mock.calls, got.mock.calls]).toEqual([[[{ code: NetCode.NO_REPLY }]], [[{ code: 200 }]]]);
   });
 
   it.each([
