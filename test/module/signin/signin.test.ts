@@ -14,7 +14,8 @@ import { M_SignIn } from "../../../src/module/signin/M_SignIn";
 import { V_SignIn } from "../../../src/module/signin/V_SignIn";
 import { V_SignInItem } from "../../../src/module/signin/V_SignInItem";
 import { NetCode } from "../../../src/consts/NetCode";
-import { masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
+import { Net } from "../../../src/net/Net";
+import { liveNet, masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
 
 const TODAY = 20231115;
 const { SIGN_PAST: P, SIGN_NOW: N, SIGN_FUTURE: F } = SIGN_STATE;
@@ -135,6 +136,26 @@ describe("sign-in screen", () => {
     expect([v.closeBtn.visible, cell(v, 4).state, M_Login.ins.userInfo.sign]).toEqual([true, SIGN_STATE.SIGN_NOW, 301]);
     tap(cell(v, 4));
     expect(a.server.routes()).toEqual(["game.signHandler.reqSign", "game.signHandler.reqSign"]);
+  });
+
+  it.each([
+    ["no reply within 10 s", () => a.rig.engine.advance(10000)],
+    ["the socket lost", () => {
+      Net.ins.Disconnect();
+      a.rig.engine.advance(20);
+    }],
+  ])("on the real connection a sign-in with %s shows the tip and the close control", async (_road, end) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const net = liveNet(a);
+    const tip = vi.spyOn(TipsManager, "showTips");
+    tap(cell(v, 4));
+    tap(cell(v, 4));
+    expect(net.sent("game.signHandler.reqSign")).toHaveLength(1);
+    a.rig.engine.advance(9000);
+    expect(v.closeBtn.visible).toBe(false);
+    end();
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(["签到失败，稍后再试"]);
+    expect([v.closeBtn.visible, cell(v, 4).state]).toEqual([true, SIGN_STATE.SIGN_NOW]);
   });
 
   it.each([
