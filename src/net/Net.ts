@@ -11,6 +11,8 @@ import { Protocol } from "./Protocol";
 import { Routedic } from "./Routedic";
 import { hostDeliversBuffers, isHostBuffer, readHostText, type HostBuffer } from "./hostBuffer";
 import * as log from "./netConsole";
+import { netSettings } from "./netSettings";
+import { host as pageHost } from "../engine/host";
 
 export type NetListener = (...args: any[]) => unknown;
 export type ReplyCallback = (reply: any) => unknown;
@@ -44,8 +46,11 @@ export class Net {
   static readonly EVENT_KICK = "onKick";
   static readonly EVENT_HEART_BEAT_TIMEOUT = "heartbeat timeout";
 
-  /** Logs every request, reply and push. */
-  static DEBUG = true;
+  /**
+   * Logs every request, reply and push with its body (accounts masked). On by
+   * default only in development builds; a host's remote configuration sets it.
+   */
+  static DEBUG = netSettings.devBuild;
   /** How long a request or a handshake waits for its answer before it ends without one, ms. */
   static REPLY_TIMEOUT_MS = 10_000;
 
@@ -53,6 +58,22 @@ export class Net {
 
   static get ins(): Net {
     return Net._ins ?? new Net();
+  }
+
+  /**
+   * The address a socket opens for a host and port. A host with "wss://" stays as
+   * it is; any other (a bare name or number, or "ws://") takes wss:// unless the
+   * page is not served over https and the host is this machine, or the
+   * development setting `plainWs` allows plain ws:// off it. A bare host takes
+   * the port as a number.
+   */
+  static socketUrl(host: string, port: number | string): string {
+    if (/^wss:\/\//i.test(host)) return `${host}:${port}`;
+    const scheme = /^ws:\/\//i.exec(host);
+    const name = scheme ? host.slice(scheme[0].length) : host;
+    const page = pageHost().href();
+    const plain = !/^https:/i.test(page) && (isLoopback(name) || netSettings.plainWs);
+    return `${plain ? "ws" : "wss"}://${name}:${scheme ? port : Number(port)}`;
   }
 
   /** The text of at most `count` bytes of a host buffer, or of all bytes to its end. */
@@ -120,7 +141,7 @@ export class Net {
     sock.on(Event.MESSAGE, this, this.onFrame, [sock]);
     engine().timer.once(Net.REPLY_TIMEOUT_MS, this, this.onHandshakeTimeout);
 
-    sock.connectByUrl(/^wss?:\/\//.test(host) ? `${host}:${port}` : `ws://${host}:${Number(port)}`);
+    sock.connectByUrl(Net.socketUrl(host, port));
   }
 
   Disconnect(): void {
@@ -175,7 +196,7 @@ export class Net {
     if (!route) return;
 
     const id = this.nextId();
-    if (Net.DEBUG) log.group("REQUEST:", [["Route:", route], ["Id:", id], ["Param:", msg]]);
+    if (Net.DEBUG) log.group("REQUEST:", [["Route:", route], ["Id:", id], ["Param:", masked(msg)]]);
     if (!this.socket?.connected) {
       this.fail(callback);
       return;
@@ -394,7 +415,7 @@ export class Net {
     if (!msg) return;
     const id = msg.id;
     if (!id) {
-      if (Net.DEBUG) log.group("EVENT:", [["Route:", msg.route], ["Msg:", msg.body]]);
+      if (Net.DEBUG) log.group("EVENT:", [["Route:", msg.route], ["Msg:", masked(msg.body)]]);
       this.Emit(String(msg.route), msg.body);
       return;
     }
@@ -407,7 +428,7 @@ export class Net {
       return;
     }
     msg.route = waiting.route;
-    if (Net.DEBUG) log.group("RESPONSE:", [["Id:", id], ["Msg:", msg.body]]);
+    if (Net.DEBUG) log.group("RESPONSE:", [["Id:", id], ["Msg:", masked(msg.body)]]);
     const reply = msg.body;
     if (reply && typeof reply === "object" && (reply as { code?: unknown }).code === Net.RES_FAIL) {
       (reply as { error?: unknown }).error = { code: Net.RES_FAIL, desc: "服务器内部错误", key: "INTERNAL_ERROR" };
@@ -476,8 +497,33 @@ export class Net {
   }
 }
 
+/** A host of this machine: localhost, 127.x.x.x or ::1 (bare or in brackets). */
+function isLoopback(name: string): boolean {
+  const h = name.toLowerCase();
+  return h === "localhost" || h === "[::1]" || h === "::1" || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/** Keys whose values the console never shows in full. */
+const SECRET_KEYS = new Set(["account", "openid"]);
+
+/** A copy of a body for the console, every account masked. */
+function masked(body: unknown, depth = 0): unknown {
+  if (body === null || typeof body !== "object" || depth > 8) return body;
+  if (Array.isArray(body)) return body.map((v) => masked(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_KEYS.has(k) ? maskText(v) : masked(v, depth + 1);
+  return out;
+}
+
+/** The first and last two characters of a long text; nothing of a short one. */
+function maskText(v: unknown): unknown {
+  if (v === null || v === undefined || v === "") return v;
+  const t = String(v);
+  return t.length <= 6 ? "****" : t.slice(0, 2) + "****" + t.slice(-2);
+}
+
 registerReset(() => {
   (Net as unknown as { _ins: Net | null })._ins = null;
-  Net.DEBUG = true;
+  Net.DEBUG = netSettings.devBuild;
   Net.REPLY_TIMEOUT_MS = 10_000;
 });
