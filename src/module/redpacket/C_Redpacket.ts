@@ -149,6 +149,22 @@ export class C_Redpacket implements IController {
     (C_Home.ins.uiHome as { setRMBUI?: () => void } | null)?.setRMBUI?.();
   }
 
+  /**
+   * Claims the waiting gold after syncing the gold produced so far and hands over
+   * what the server paid; `refused` runs when the claim was refused or never answered.
+   */
+  claimCrossGold(paid: (gold: number) => void, refused: () => void): void {
+    C_Player.ins.sendProduceFinishMsg();
+    Net.ins.Request("game.npcHandler.drawCrossReward", {}, (r: PacketReply) => {
+      if (r?.code !== 200) {
+        refused();
+        return;
+      }
+      this.gift_gold = Number(r.cross_gift_gold) || 0;
+      paid(this.gift_gold);
+    });
+  }
+
   /** Claims the level-pass gold after syncing the gold produced so far; `refused` runs when it is not granted. */
   sendMsgDrawCrossReward(refused?: () => void): void {
     C_Player.ins.sendProduceFinishMsg();
