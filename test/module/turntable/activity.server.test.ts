@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../src/engine/Event";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
-import { ShareOrVideo } from "../../../src/consts/ConfigConst";
+import { NetCode } from "../../../src/consts/NetCode";
 import { ViewManager } from "../../../src/core/ViewManager";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
@@ -94,15 +94,17 @@ describe("luck box against the local game server", () => {
     await until("the box gold", () => Number(M_Login.ins.userInfo.money) > gold);
   });
 
-  it("follows the server's already-credited answer to a second report with the claim", async () => {
+  it("after a report whose reply the server held back once it counted the video, the next report is answered already credited and the claim follows", async () => {
     const v = await duePopup("a-box-credited");
-    // a report whose reply the popup never heard: the server counted the video
-    await new Promise<void>((done) => Net.ins.Request("game.userHandler.reqUserBoxAdv", { adv_type: 3, bill_type: 1, share_video_id: ShareOrVideo.FlyBox }, () => done()));
-    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([200]);
-    expect(repliesTo("game.userHandler.reqUserBox")).toEqual([]);
+    Net.REPLY_TIMEOUT_MS = 1000;
+    await server.cluster.control.hold("game.userHandler.reqUserBoxAdv");
+    tap(v.receiveBtn);
+    await until("the report's failure answer", () => repliesTo("game.userHandler.reqUserBoxAdv").length === 1);
+    expect(repliesTo("game.userHandler.reqUserBoxAdv")[0].code).toBe(NetCode.NO_REPLY);
+    expect([M_LuckBox.Ins.isShow, v.parent !== null]).toEqual([true, true]);
     tap(v.receiveBtn);
     await until("the box claim", () => repliesTo("game.userHandler.reqUserBox").length > 0);
-    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([200, BOX_VIDEO_CREDITED]);
+    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([NetCode.NO_REPLY, BOX_VIDEO_CREDITED]);
     expect(repliesTo("game.userHandler.reqUserBox").map((r) => r.code)).toEqual([200]);
     expect([M_LuckBox.Ins.isShow, v.parent]).toEqual([false, null]);
   });
