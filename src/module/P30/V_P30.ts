@@ -26,6 +26,10 @@ const WALK_MS = 1700;
 const TIPS_PICTURE = "p30/P30_btn_10.png";
 const HIGHLIGHT = "#ea3200";
 const noop = (): void => {};
+/** Pieces the prize phone takes. */
+export const EXCHANGE_PIECES = 100;
+export const EXCHANGE_SHORT = "碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！";
+export const EXCHANGE_READY = "碎片已集满100个，请联系我们工作人员兑换手机大奖！";
 
 /** The first `p30reward` row, by ascending id, of a board slot. */
 export function rewardRowOfSlot(slot: number): P30RewardRow | undefined {
@@ -38,14 +42,16 @@ export class V_P30 extends p30UI {
   _turnStart = false;
   _preObjectId = -1;
   _preObject: V_TurnItem | null = null;
+  /** The pieces count the label shows. */
+  private shownParts = 0;
 
   turnItem(slot: number): V_TurnItem | null {
     return ((this as unknown as Record<string, V_TurnItem | undefined>)["turnItem" + slot] ?? null) as V_TurnItem | null;
   }
 
   initUI(): void {
+    // a draw still on its way or walking keeps the screen busy across a reopening
     this.btnStartTurn.on(Event.CLICK, this, this.onBtnStartTurn);
-    this._turnStart = false;
     this.initDrawList();
     (this.viewList as V_P30List).updateList();
     this.initRule();
@@ -88,7 +94,8 @@ export class V_P30 extends p30UI {
   }
 
   initParts(): void {
-    this.labTotalReward.text = "华为P30碎片*" + (Number(M_Login.ins.userInfo.p30parts) || 0);
+    this.shownParts = Number(M_Login.ins.userInfo.p30parts) || 0;
+    this.labTotalReward.text = "华为P30碎片*" + this.shownParts;
   }
 
   /** On tall screens the screen and its scrolling content take the whole display height. */
@@ -106,13 +113,16 @@ export class V_P30 extends p30UI {
       P30Tips.ins.show("抽奖次数不足，完成任务可以获得更多抽奖机会哦！", TIPS_PICTURE, noop);
       return;
     }
-    C_P30.ins.openDrawP30(this);
+    // busy before sending: a request that cannot go out ends at once
     this._turnStart = true;
+    C_P30.ins.openDrawP30(this);
   }
 
-  /** No exchange request exists: the same notice whatever the pieces held. */
+  /** No exchange request exists: a notice that is true for the pieces the label shows. */
   onBtnExchange(): void {
-    P30Tips.ins.show("碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！", TIPS_PICTURE, noop);
+    this.initParts();
+    const text = this.shownParts >= EXCHANGE_PIECES ? EXCHANGE_READY : EXCHANGE_SHORT;
+    P30Tips.ins.show(text, TIPS_PICTURE, noop);
   }
 
   onBtnShare(): void {

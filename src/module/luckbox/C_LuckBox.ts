@@ -13,6 +13,9 @@ import { M_TurnTable } from "../turntable/M_TurnTable";
 import { M_LuckBox } from "./M_LuckBox";
 import { V_LuckBox } from "./V_LuckBox";
 
+/** The video report's answer when the box's video was counted already and the box not yet claimed. */
+export const BOX_VIDEO_CREDITED = 1001;
+
 interface Reply {
   code?: number;
   [key: string]: unknown;
@@ -27,6 +30,10 @@ export class C_LuckBox implements IController {
   }
 
   private luckBoxView: View | null = null;
+  /** A video report waits for its answer. */
+  private reporting = false;
+  /** A box claim waits for its answer. */
+  private claiming = false;
 
   constructor() {
     if (C_LuckBox._ins) throw new Error("");
@@ -65,22 +72,35 @@ export class C_LuckBox implements IController {
     }
   }
 
-  /** Reports the watched box video; its success lets the open popup claim the box. */
+  /**
+   * Reports the watched box video, then claims the box, whether the popup is still
+   * open or not. A video the server counted already (its reply lost, or its claim
+   * refused) is answered "already credited": the claim follows as well.
+   */
   sendAdv(type: number, share_video_id = 0): void {
+    if (this.reporting) return;
+    this.reporting = true;
     const fields = { adv_type: type, bill_type: ShareManager.Ins.type, share_video_id };
     Net.ins.Request("game.userHandler.reqUserBoxAdv", fields, (reply: Reply) => {
-      if (reply?.code !== 200) return;
-      M_TurnTable.Ins.setData(reply.turn);
-      EventCenter.ins.event(GAME_EVENT.TURN_UPDATA);
+      this.reporting = false;
+      const code = reply?.code;
+      if (code === 200) {
+        M_TurnTable.Ins.setData(reply.turn);
+        EventCenter.ins.event(GAME_EVENT.TURN_UPDATA);
+      } else if (code !== BOX_VIDEO_CREDITED) return;
       EventCenter.ins.event(GAME_EVENT.LUCK_BOX_REWARD);
+      this.sendReward();
     });
   }
 
-  /** Claims the box; the next one is due from the claim's server time. */
+  /** Claims the box; the next one is due from the claim's server time. One claim at a time. */
   sendReward(): void {
+    if (this.claiming) return;
+    this.claiming = true;
     // the gold produced so far reaches the server before the claim
     C_Player.ins.sendProduceFinishMsg();
     Net.ins.Request("game.userHandler.reqUserBox", { adv_type: 0 }, (reply: Reply) => {
+      this.claiming = false;
       if (reply?.code === 200) {
         M_LuckBox.Ins.setTime(Number(reply.cur_time));
         EventCenter.ins.event(GAME_EVENT.LUCK_BOX_UPDATA);

@@ -47,9 +47,8 @@ export class V_LuckBox extends VLuckBoxUI {
     ShareManager.Ins.shareOrVideo(ShareOrVideo.FlyBox, () => C_LuckBox.ins.sendAdv(ADV_TYPE.BOX, ShareOrVideo.FlyBox));
   }
 
-  /** The video was counted: claim the box and close without waiting for the reply. */
+  /** The video was counted and the controller claims the box: close without waiting for the reply. */
   sendReward(): void {
-    C_LuckBox.ins.sendReward();
     this.close();
   }
 

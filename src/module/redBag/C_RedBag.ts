@@ -272,11 +272,16 @@ export class C_RedBag implements IController {
     return d && Number(d.money) ? d : null;
   }
 
-  /** The counter formula for day count m; a divisor of 0 or less counts as no income. */
-  private increaseOf(d: DividendData, m: number): number {
+  /** The counter formula for day count m; null when it cannot be worked out (a divisor of 0 or less). */
+  private valueOf(d: DividendData, m: number): number | null {
     const divisor = Number(d.dividend_limit) - 5 * m;
     const v = Number(d.income) / divisor;
-    return divisor > 0 && Number.isFinite(v) ? v : 0;
+    return divisor > 0 && Number.isFinite(v) ? v : null;
+  }
+
+  /** The counter formula for day count m; what cannot be worked out counts as no income. */
+  private increaseOf(d: DividendData, m: number): number {
+    return this.valueOf(d, m) ?? 0;
   }
 
   /** The main screen's dividend counter, two decimals. */
@@ -296,12 +301,14 @@ export class C_RedBag implements IController {
     noon.setHours(12, 0, 0, 0);
     const now = M_Login.ins.getServerTime();
     if (!(now > noon.getTime()) || !(now - loginMs > POPUP_AFTER_LOGIN_MS)) return;
+    const m = this.getDateDiff();
+    const today = this.valueOf(d, m + 1);
+    const before = this.valueOf(d, m);
+    // an increase that cannot be worked out is not shown
+    if (today === null || before === null) return;
 
     LocalStorage.setItem(this.popupKey(), "1");
     EventCenter.ins.event(GAME_EVENT.APP_DATA_UPDATE);
-    const m = this.getDateDiff();
-    const today = this.increaseOf(d, m + 1);
-    const before = this.increaseOf(d, m);
     const r = TipsReward.ins;
     r.settitle("signin/tc_img_19.png");
     r.showHeadImg("signin/zjm_frame_17.png", 0, "");

@@ -40,6 +40,8 @@ export class C_Redpacket implements IController {
   redpacket_id: number | null = null;
   /** Game gold of the last successful level-pass claim. */
   gift_gold = 0;
+  /** A cash-out waits for its answer; another press sends nothing. */
+  private cashingOut = false;
   private redView: View | null = null;
   private bagView: View | null = null;
 
@@ -133,7 +135,10 @@ export class C_Redpacket implements IController {
 
   /** The first cash-out; the server decides the amount. */
   sendMsgRedpacketCashOut(): void {
+    if (this.cashingOut) return;
+    this.cashingOut = true;
     Net.ins.Request("game.userHandler.redpacketCashOut", {}, (r: PacketReply) => {
+      this.cashingOut = false;
       if (r?.code !== 200) return;
       TipsManager.showTips(null, "提现成功");
       engine().timer.once(CASH_LABEL_DELAY_MS, this, this.refreshCashLabel);
@@ -142,6 +147,22 @@ export class C_Redpacket implements IController {
 
   private refreshCashLabel(): void {
     (C_Home.ins.uiHome as { setRMBUI?: () => void } | null)?.setRMBUI?.();
+  }
+
+  /**
+   * Claims the waiting gold after syncing the gold produced so far and hands over
+   * what the server paid; `refused` runs when the claim was refused or never answered.
+   */
+  claimCrossGold(paid: (gold: number) => void, refused: () => void): void {
+    C_Player.ins.sendProduceFinishMsg();
+    Net.ins.Request("game.npcHandler.drawCrossReward", {}, (r: PacketReply) => {
+      if (r?.code !== 200) {
+        refused();
+        return;
+      }
+      this.gift_gold = Number(r.cross_gift_gold) || 0;
+      paid(this.gift_gold);
+    });
   }
 
   /** Claims the level-pass gold after syncing the gold produced so far; `refused` runs when it is not granted. */

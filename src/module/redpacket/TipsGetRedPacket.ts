@@ -22,6 +22,8 @@ export class TipsGetRedPacket extends TipsGetRedPacketUI {
 
   /** The shown value is the first-login packet. */
   isLoginRed = false;
+  /** A first-login value was shown and the dialog has not left the screen since. */
+  private loginRedShown = false;
 
   constructor() {
     super();
@@ -31,22 +33,26 @@ export class TipsGetRedPacket extends TipsGetRedPacketUI {
   /** Shows a value in fen; a dialog already shown takes the new value and mode. */
   show(fen: number, isLoginRed = false): void {
     this.isLoginRed = !!isLoginRed;
+    // a later value may take the dialog over; the first login still ends when it leaves
+    if (this.isLoginRed) this.loginRedShown = true;
     this.labAcount.text = yuanText(fen) + "元";
     ViewManager.ins.showView(this, dialogConst.redPacketResult, LayerConst.tips, true);
     EventCenter.ins.event(GAME_EVENT.BANNER_AD, [true, BannerType.half]);
   }
 
+  /** Leaves the screen, confirmed or pushed aside by another popup. */
   onClose(): void {
+    if (this.loginRedShown) {
+      this.loginRedShown = false;
+      // the tutorial waits for the first-login packet, however its dialog went
+      M_Login.ins.userInfo.first_login_red = 1;
+      C_Guide.ins.openGuide();
+    }
     this.removeSelf();
     EventCenter.ins.event(GAME_EVENT.BANNER_AD, [false, BannerType.half]);
   }
 
   private onConfirm(): void {
-    if (this.isLoginRed) {
-      // the tutorial waits for the first-login packet
-      M_Login.ins.userInfo.first_login_red = 1;
-      C_Guide.ins.openGuide();
-    }
     this.onClose();
     MusicDirector.ins.playSound(MusicName.money);
     EventCenter.ins.event(GAME_EVENT.FLY_REDBAG);

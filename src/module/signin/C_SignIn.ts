@@ -33,6 +33,8 @@ export class C_SignIn implements IController {
   }
 
   private signInView: View | null = null;
+  /** A sign-in waits for its answer; another tap sends nothing. */
+  private signing = false;
 
   constructor() {
     if (C_SignIn._ins) throw new Error("");
@@ -72,7 +74,10 @@ export class C_SignIn implements IController {
   show(): void {}
 
   sendSign(): void {
+    if (this.signing) return;
+    this.signing = true;
     Net.ins.Request("game.signHandler.reqSign", {}, (reply: SignReply) => {
+      this.signing = false;
       const bus = EventCenter.ins;
       if (reply?.code === 200) {
         bus.event(GAME_EVENT.UPDATA_RED_POINT, [RedPointType.signUp, false]);
@@ -121,7 +126,7 @@ export class C_SignIn implements IController {
     user.sign_date = Number(reply.cur_date) || 0;
   }
 
-  /** A failed sign-in: the tip, and a way out of the screen even though today is not signed. */
+  /** A refused or unanswered sign-in: the tip, and a way out of the screen even though today is not signed. */
   private showFailure(): void {
     TipsManager.showTips(this.signInView, SIGN_FAILED_TIP);
     if (this.signInView instanceof V_SignIn) this.signInView.closeBtn.visible = true;

@@ -11,6 +11,7 @@ import { TipsManager } from "../common/TipsManager";
 import { showGoldReward } from "../redpacket/goldReward";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
+import { peers } from "../redBag/peers";
 import { M_TurnTable } from "./M_TurnTable";
 import { V_TutrnTable } from "./V_TutrnTable";
 
@@ -41,6 +42,8 @@ export class C_TurnTable implements IController {
   private turnView: View | null = null;
   /** The reply of the last successful spin. */
   turnData: LuckDrawReply | null = null;
+  /** A spin waits for its answer. */
+  private spinning = false;
 
   constructor() {
     if (C_TurnTable._ins) throw new Error("");
@@ -78,9 +81,12 @@ export class C_TurnTable implements IController {
     M_TurnTable.Ins.setData(turn);
   }
 
-  /** The spin: the server draws the slot; the wheel turns on TURN_STAR. */
+  /** The spin: the server draws the slot; the wheel turns on TURN_STAR. One spin at a time. */
   sendTurn(): void {
+    if (this.spinning) return;
+    this.spinning = true;
     Net.ins.Request("game.userHandler.luckDraw", {}, (reply: LuckDrawReply) => {
+      this.spinning = false;
       if (reply?.code === 200) {
         M_TurnTable.Ins.curId = Number(reply.luckyDrawId) || 0;
         EventCenter.ins.event(GAME_EVENT.TURN_STAR, M_TurnTable.Ins.curId);
@@ -99,7 +105,12 @@ export class C_TurnTable implements IController {
     });
   }
 
-  /** Shows the prize of the last successful spin: a red packet, or gold claimed from the reward popup. */
+  /**
+   * Shows the prize of the last successful spin: a red packet, or gold. The gold is
+   * claimed first, so that the popup shows what the claim paid: all gold waiting on
+   * the server, a spin whose reply was lost included. Without a claim the popup
+   * shows the spin's gold and its receive button claims it.
+   */
   sendReward(): void {
     const reply = this.turnData;
     if (!reply) return;
@@ -110,7 +121,19 @@ export class C_TurnTable implements IController {
       TipsGetRedPacket.ins.show(Number(reply.rainPacketVal) || 0);
       return;
     }
-    showGoldReward(Number(reply.rainMoney) || 0, () => C_Redpacket.ins.sendMsgDrawCrossReward());
+    const spun = Number(reply.rainMoney) || 0;
+    const packets = C_Redpacket.ins;
+    packets.claimCrossGold(
+      (paid) => {
+        // nothing left to pay: another claim took this gold and showed it
+        if (paid <= 0) return;
+        showGoldReward(paid, () => {
+          packets.gift_gold = paid;
+          peers.yard()?.addBattleRewardAni();
+        });
+      },
+      () => showGoldReward(spun, () => packets.sendMsgDrawCrossReward()),
+    );
   }
 
   /**

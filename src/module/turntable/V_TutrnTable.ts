@@ -23,8 +23,6 @@ export const SPIN_EXTRA = 1800;
 export const SPIN_MS = 2000;
 export const SETTLE_MS = 600;
 export const CLOSE_HIDDEN_MS = 2000;
-/** A spin whose reply has not come by then is given up, so the wheel can be used and closed again. */
-export const SPIN_REPLY_LIMIT_MS = 10000;
 
 /** The lucky wheel: eight slots on a disc that turns onto the slot the server drew. */
 export class V_TutrnTable extends TurnTableUI {
@@ -40,7 +38,6 @@ export class V_TutrnTable extends TurnTableUI {
     this.closeBtn.on(Event.CLICK, this, this.close);
     this.addBtn.on(Event.CLICK, this, this.addBtnEven);
     engine().tween.clearAll(this.drawBg);
-    engine().timer.clear(this, this.resetData);
     this.drawBg.rotation = 0;
     this.isTurning = false;
     this.renderBox();
@@ -65,7 +62,6 @@ export class V_TutrnTable extends TurnTableUI {
 
   /** The spin was refused or never answered. */
   resetData(): void {
-    engine().timer.clear(this, this.resetData);
     this.isTurning = false;
   }
 
@@ -75,8 +71,8 @@ export class V_TutrnTable extends TurnTableUI {
       this.showVideoOffer();
       return;
     }
+    // busy until the spin's request ends, with its reply or with the failure answer
     this.isTurning = true;
-    engine().timer.once(SPIN_REPLY_LIMIT_MS, this, this.resetData);
     C_TurnTable.ins.sendTurn();
   }
 
@@ -98,7 +94,6 @@ export class V_TutrnTable extends TurnTableUI {
 
   /** Turns five rounds and on to slot `slot`, with a random overshoot within the slot. */
   starTurn(slot: number): void {
-    engine().timer.clear(this, this.resetData);
     const target = (slot - 1) * SLOT_ANGLE + this.GetRandomNum(0, SLOT_ANGLE) + SPIN_EXTRA;
     this.isTurning = true;
     engine().tween.to(this.drawBg, { rotation: target }, SPIN_MS, Ease.sineInOut, Handler.create(this, this.endTurn), 0, true);

@@ -105,8 +105,11 @@ describe("C_P30: pushes and the screen", () => {
     screen._turnStart = true;
     EventCenter.ins.event(API_EVENT.close_view, ViewConst.P30);
     expect(screen.parent).toBeNull();
+    M_Login.ins.userInfo.drawP30Times = 4;
     EventCenter.ins.event(API_EVENT.open_view, ViewConst.P30);
     expect(popup.children).toEqual([screen]);
-    expect(screen._turnStart).toBe(false);
+    expect(screen.labCurInfo.text).toBe("当前剩余4次机会");
+    // a draw on its way keeps the screen busy across the reopening
+    expect(screen._turnStart).toBe(true);
   });
 });

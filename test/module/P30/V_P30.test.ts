@@ -14,6 +14,8 @@ import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { LayerConst } from "../../../src/consts/ViewConst";
 import { ViewManager } from "../../../src/core/ViewManager";
 import { SdkFactory } from "../../../src/sdk/SdkFactory";
+import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
 
 let rig: P30Rig;
 let v: V_P30;
@@ -121,11 +123,15 @@ describe("V_P30 buttons", () => {
 
   it.each([
     ["start with 0 chances", "btnStartTurn", 0, "抽奖次数不足，完成任务可以获得更多抽奖机会哦！"],
-    ["exchange with 120 pieces", "btnExchange", 120, "碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！"],
+    ["exchange with 99 pieces", "btnExchange", 99, "碎片不足100个无法兑换，合成猫咪、通关关卡可以获得更多抽奖机会哦！"],
+    ["exchange with 100 pieces", "btnExchange", 100, "碎片已集满100个，请联系我们工作人员兑换手机大奖！"],
+    ["exchange with 120 pieces", "btnExchange", 120, "碎片已集满100个，请联系我们工作人员兑换手机大奖！"],
   ] as const)("%s opens the notice popup and sends nothing", (_n, button, value, text) => {
     M_Login.ins.userInfo.drawP30Times = 0;
     M_Login.ins.userInfo.p30parts = value;
     tap(v[button]);
+    // the notice speaks of the count the label shows
+    if (button === "btnExchange") expect(v.labTotalReward.text).toBe("华为P30碎片*" + value);
     const tips = P30Tips.ins;
     expect(tips.parent).toBe(ViewManager.ins.layers[LayerConst.dialog]);
     expect(tips.zOrder).toBe(10);
@@ -174,6 +180,56 @@ describe("V_P30 draw walk", () => {
     expect(lit()).toEqual([k]);
     expect(v._turnStart).toBe(false);
     expect(rig.played.filter((p) => p.url.endsWith("p30Draw.mp3"))).toHaveLength(1);
+  });
+
+  const reopen = () => {
+    tap(v.btnClose);
+    ViewManager.ins.showView(v, 33, LayerConst.popup);
+    v.initUI();
+  };
+
+  // [when the screen is closed and reopened, ms of the walk run by then]
+  it.each([
+    ["while the draw waits for its reply", -1],
+    ["early in the walk", 100],
+    ["late in the walk", 1600],
+  ])("closing and reopening %s keeps the screen busy until the walk ends and shows its prize", (_when, walked) => {
+    const reply = { code: 200, order_id: 2, p30_parts: 10 };
+    tap(v.btnStartTurn);
+    if (walked >= 0) {
+      rig.requests[0].reply(reply);
+      rig.engine.advance(walked);
+    }
+    reopen();
+    expect(v._turnStart).toBe(true);
+    tap(v.btnStartTurn);
+    expect(rig.requests).toHaveLength(1);
+    if (walked < 0) rig.requests[0].reply(reply);
+    rig.engine.advance(1699 - Math.max(walked, 0));
+    expect([v._turnStart, TipsReward.ins.parent]).toEqual([true, null]);
+    rig.engine.advance(1);
+    expect(v._turnStart).toBe(false);
+    expect([TipsReward.ins.parent !== null, TipsReward.ins.labContent.text, lit()]).toEqual([true, "P30手机碎片*10", [2]]);
+    tap(v.btnStartTurn);
+    expect(rig.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ["a refusal", { code: 500 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("a draw that ends with %s after a reopening frees the screen with the tip", (_road, answer) => {
+    tap(v.btnStartTurn);
+    reopen();
+    rig.requests[0].reply(answer);
+    expect([v._turnStart, rig.tips]).toEqual([false, ["抽奖失败！"]]);
+    tap(v.btnStartTurn);
+    expect(rig.requests).toHaveLength(2);
+  });
+
+  it("a draw that ends before the start handler returns leaves the screen free", () => {
+    vi.spyOn(Net.ins, "Request").mockImplementation(((_r: string, _f: unknown, cb: (d: unknown) => void) => cb({ code: NetCode.NO_REPLY })) as never);
+    tap(v.btnStartTurn);
+    expect(v._turnStart).toBe(false);
   });
 
   it("a later walk starts on slot 1 and darkens the slot the last one lit", () => {

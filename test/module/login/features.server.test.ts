@@ -215,15 +215,14 @@ describe("client features against the local game server", () => {
   it("claims the luck box once it is due", async () => {
     await login("f-box");
     await server.cluster.control.clock(600_000);
-    let r = replyTo("game.userHandler.reqUserBoxAdv");
+    const gold = Number(M_Login.ins.userInfo.money);
+    const due = M_LuckBox.Ins.dueTime;
+    const r = replyTo("game.userHandler.reqUserBoxAdv");
     C_LuckBox.ins.sendAdv(3, ShareOrVideo.FlyBox);
     expect((await r).code).toBe(200);
-    const gold = Number(M_Login.ins.userInfo.money);
-    r = replyTo("game.userHandler.reqUserBox");
-    C_LuckBox.ins.sendReward();
-    const claim = await r;
-    expect(claim.code).toBe(200);
-    expect(M_LuckBox.Ins.dueTime).toBeGreaterThan(Number(claim.cur_time) * 1000);
+    // the claim follows the counted video by itself; the next box is due from its server time
+    await until("the box claim", () => M_LuckBox.Ins.dueTime !== due);
+    expect(M_LuckBox.Ins.isShow).toBe(false);
     await until("the box gold", () => Number(M_Login.ins.userInfo.money) > gold);
   });
 

@@ -9,13 +9,16 @@ import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
 import { M_TurnTable } from "../../../src/module/turntable/M_TurnTable";
-import { C_LuckBox } from "../../../src/module/luckbox/C_LuckBox";
+import { BOX_VIDEO_CREDITED, C_LuckBox } from "../../../src/module/luckbox/C_LuckBox";
+import { TipsManager } from "../../../src/module/common/TipsManager";
+import { NetCode } from "../../../src/consts/NetCode";
 import { M_LuckBox } from "../../../src/module/luckbox/M_LuckBox";
 import { V_LuckBox } from "../../../src/module/luckbox/V_LuckBox";
 import { masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
 
 const tap = (b: { event(t: string): unknown }) => b.event(Event.CLICK);
 const now = () => M_Login.ins.getServerTimeSecond();
+const lastPopup = () => ViewManager.ins.layers[LayerConst.popup].children.find((c) => c instanceof V_LuckBox) as V_LuckBox;
 
 let a: ActivityRig;
 const shown = () => a.heardOf(GAME_EVENT.SHOW_LUCK_BOX).map((x) => x[0]);
@@ -127,20 +130,59 @@ describe("luck-box popup", () => {
     expect(a.heardOf(GAME_EVENT.LUCK_BOX_UPDATA)).toEqual([]);
   });
 
+  // [road, the video report's answer, whether the box is claimed]
   it.each([
-    ["the video claim is refused", { code: 500 }],
-    ["the popup closed before the video claim's reply", "hold" as const],
-  ])("no box claim when %s", async (_case, reply) => {
+    ["a refusal", { code: 500 }, false],
+    ["no reply", { code: NetCode.NO_REPLY }, false],
+    ["too early", { code: 1004 }, false],
+    ["already credited", { code: BOX_VIDEO_CREDITED }, true],
+  ])("a video report answered with %s %j: box claimed %s; without a claim the popup stays open", async (_road, reply, claimed) => {
     const v = await openPopup();
+    M_LuckBox.Ins.setTime(now() - 200);
     a.server.reply("game.userHandler.reqUserBoxAdv", reply);
+    a.server.reply("game.userHandler.reqUserBox", { code: 200, cur_time: now() });
     tap(v.receiveBtn);
-    if (reply === "hold") {
-      a.rig.engine.advance(2000);
-      tap(v.closeBtn);
-      a.server.held[0].answer({ code: 200, turn: { adv_num: 1 } });
-    }
-    expect(a.server.routes()).toEqual(["game.userHandler.reqUserBoxAdv"]);
-    expect(v.parent === null).toBe(reply === "hold");
+    expect(a.server.routes().includes("game.userHandler.reqUserBox")).toBe(claimed);
+    expect(M_LuckBox.Ins.isShow).toBe(!claimed);
+    expect(v.parent === null).toBe(claimed);
+  });
+
+  it.each([
+    ["the popup closed", () => tap(lastPopup().closeBtn)],
+    ["the popup closed and opened again", () => {
+      tap(lastPopup().closeBtn);
+      EventCenter.ins.event(API_EVENT.open_view, ViewConst.LuckBox);
+    }],
+  ])("the box is claimed once after a counted video when %s before the report's reply", async (_case, between) => {
+    const v = await openPopup();
+    M_LuckBox.Ins.setTime(now() - 200);
+    a.server.reply("game.userHandler.reqUserBoxAdv", "hold");
+    a.server.reply("game.userHandler.reqUserBox", { code: 200, cur_time: now() });
+    tap(v.receiveBtn);
+    a.rig.engine.advance(2000);
+    between();
+    tap(v.receiveBtn);
+    a.server.held[0].answer({ code: 200, turn: { adv_num: 1 } });
+    expect(a.server.routes().filter((r) => r !== "game.npcHandler.reqSyncMoney")).toEqual(["game.userHandler.reqUserBoxAdv", "game.userHandler.reqUserBox"]);
+    expect(M_LuckBox.Ins.isShow).toBe(false);
+    expect(v.parent).toBeNull();
+  });
+
+  it("one box claim at a time: a claim that gets no reply leaves the box due, and the next counted video claims it", async () => {
+    const v = await openPopup();
+    M_LuckBox.Ins.setTime(now() - 200);
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.userHandler.reqUserBox", "hold");
+    tap(v.receiveBtn);
+    C_LuckBox.ins.sendReward();
+    expect(a.server.routes().filter((r) => r === "game.userHandler.reqUserBox")).toHaveLength(1);
+    a.server.held[0].answer({ code: NetCode.NO_REPLY });
+    expect([tip.mock.calls.map((c) => c[1]), M_LuckBox.Ins.isShow]).toEqual([["领取奖励失败"], true]);
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.LuckBox);
+    a.server.reply("game.userHandler.reqUserBoxAdv", { code: BOX_VIDEO_CREDITED });
+    a.server.reply("game.userHandler.reqUserBox", { code: 200, cur_time: now() });
+    tap(v.receiveBtn);
+    expect(M_LuckBox.Ins.isShow).toBe(false);
   });
 
   it("a refused video sends nothing and keeps the popup open", async () => {

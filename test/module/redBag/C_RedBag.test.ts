@@ -160,6 +160,21 @@ describe("dividend counter", () => {
       expect(rig.storage.getItem("other20191223")).toBe("1");
     });
 
+    // registered 2 days before the login: today's divisor is limit − 15, the previous one limit − 10
+    it.each([
+      ["today's divisor is 0", 15],
+      ["today's divisor is below 0", 12],
+      ["both divisors are 0 or less", 10],
+    ])("never comes when the increase cannot be worked out: %s", (_case, limit) => {
+      dividend({ money: 3, income: 100, dividend_limit: limit });
+      rig.heard.length = 0;
+      serverAt(at(2019, 12, 23, 13));
+      C_RedBag.ins.addIncome();
+      expect(TipsReward.ins.parent).toBeNull();
+      expect(C_RedBag.ins.beAdd()).toBe(true);
+      expect(names(rig)).not.toContain("APP_DATA_UPDATE");
+    });
+
     it("never comes while the dividend money is 0", () => {
       dividend({ money: 0, income: 100, dividend_limit: 110 });
       serverAt(at(2019, 12, 23, 13));

@@ -14,6 +14,8 @@ import { TipscCearanceRed } from "../../../src/module/redpacket/TipscCearanceRed
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { peers } from "../../../src/module/redBag/peers";
 import { yuanText } from "../../../src/module/redBag/cashText";
+import { NetCode } from "../../../src/consts/NetCode";
+import { TipsNewKing } from "../../../src/module/home/TipsNewKing";
 
 const OPEN = "game.userHandler.openRedpacket";
 const FIRST = "game.userHandler.drawFirstLoginRedpacket";
@@ -143,16 +145,30 @@ describe("C_Redpacket", () => {
       expect(rig.heard.filter((h) => h[0] === "BANNER_AD").pop()![1]).toEqual([false, "half"]);
     });
 
-    it("loses its mode when another packet's result replaces it before the confirm", () => {
+    // [how the first-login result leaves the screen]
+    it.each([
+      ["confirmed", () => tap(TipsGetRedPacket.ins.btnShare)],
+      ["reset by a second result, then confirmed", () => {
+        TipsGetRedPacket.ins.show(40);
+        expect(TipsGetRedPacket.ins.isLoginRed).toBe(false);
+        tap(TipsGetRedPacket.ins.btnShare);
+      }],
+      ["replaced by a level-pass packet", () => C_Redpacket.ins.openView({ redpacket_id: 8 })],
+      ["closed by the new-king popup", () => TipsNewKing.ins.showKing(5)],
+    ])("the first-login result starts the tutorial once when it is %s", (_how, leave) => {
       const openGuide = vi.fn();
       Object.assign(C_Guide.ins, { openGuide });
       M_Login.ins.userInfo.first_login_red = 0;
       TipsGetRedPacket.ins.show(30, true);
-      TipsGetRedPacket.ins.show(40);
-      tap(TipsGetRedPacket.ins.btnShare);
-      expect(M_Login.ins.userInfo.first_login_red).toBe(0);
       expect(openGuide).not.toHaveBeenCalled();
-      expect(names(rig)).toContain("FLY_REDBAG");
+      leave();
+      expect(M_Login.ins.userInfo.first_login_red).toBe(1);
+      expect(openGuide).toHaveBeenCalledTimes(1);
+      expect(TipsGetRedPacket.ins.parent).toBeNull();
+      TipsGetRedPacket.ins.show(50);
+      tap(TipsGetRedPacket.ins.btnShare);
+      TipsGetRedPacket.ins.onClose();
+      expect(openGuide).toHaveBeenCalledTimes(1);
     });
 
     it("a refused draw leaves first_login_red at 0", () => {
@@ -169,17 +185,34 @@ describe("C_Redpacket", () => {
     const setRMBUI = vi.fn();
     C_Home.ins.uiHome = { setRMBUI } as never;
     C_Redpacket.ins.sendMsgRedpacketCashOut();
-    C_Redpacket.ins.sendMsgRedpacketCashOut();
-    const [a, b] = rig.sent("game.userHandler.redpacketCashOut");
+    const [a] = rig.sent("game.userHandler.redpacketCashOut");
     expect(a.fields).toEqual({});
-    b.reply({ code: 500 });
-    expect(rig.tips).toEqual([]);
     a.reply({ code: 200 });
     expect(rig.tips).toEqual(["提现成功"]);
     rig.engine.advance(499);
     expect(setRMBUI).not.toHaveBeenCalled();
     rig.engine.advance(1);
     expect(setRMBUI).toHaveBeenCalledTimes(1);
+  });
+
+  // [road, the answer that ends the first cash-out]
+  it.each([
+    ["a refusal", { code: 500 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("one cash-out at a time: presses while it waits send nothing; after %s no tip shows and the next press asks again", (_road, answer) => {
+    const cash = C_Redpacket.ins;
+    cash.sendMsgRedpacketCashOut();
+    cash.sendMsgRedpacketCashOut();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.CashView);
+    cash.sendMsgRedpacketCashOut();
+    expect(rig.sent("game.userHandler.redpacketCashOut")).toHaveLength(1);
+    rig.sent("game.userHandler.redpacketCashOut")[0].reply(answer);
+    rig.engine.advance(1000);
+    expect(rig.tips).toEqual([]);
+    cash.sendMsgRedpacketCashOut();
+    expect(rig.sent("game.userHandler.redpacketCashOut")).toHaveLength(2);
+    rig.sent("game.userHandler.redpacketCashOut")[1].reply({ code: 200 });
+    expect(rig.tips).toEqual(["提现成功"]);
   });
 
   it("the level-pass gold claim syncs the gold first and keeps the claimed gold", () => {

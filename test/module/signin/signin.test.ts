@@ -13,7 +13,9 @@ import { C_SignIn } from "../../../src/module/signin/C_SignIn";
 import { M_SignIn } from "../../../src/module/signin/M_SignIn";
 import { V_SignIn } from "../../../src/module/signin/V_SignIn";
 import { V_SignInItem } from "../../../src/module/signin/V_SignInItem";
-import { masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
+import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
+import { liveNet, masksOf, setUpActivity, type ActivityRig } from "../turntable/activityRig";
 
 const TODAY = 20231115;
 const { SIGN_PAST: P, SIGN_NOW: N, SIGN_FUTURE: F } = SIGN_STATE;
@@ -117,6 +119,66 @@ describe("sign-in screen", () => {
     expect(v.closeBtn.visible).toBe(true);
     tap(cell(v, 1));
     expect(a.server.routes()).toHaveLength(2);
+  });
+
+  // [road, what the sign-in ends with]
+  it.each([
+    ["a refusal", { code: 1001 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("a sign-in that ends with %s shows the tip and the close control, and today can be tapped again", async (_road, answer) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.signHandler.reqSign", "hold");
+    tap(cell(v, 4));
+    expect(v.closeBtn.visible).toBe(false);
+    a.server.held.shift()!.answer(answer);
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(["签到失败，稍后再试"]);
+    expect([v.closeBtn.visible, cell(v, 4).state, M_Login.ins.userInfo.sign]).toEqual([true, SIGN_STATE.SIGN_NOW, 301]);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign", "game.signHandler.reqSign"]);
+  });
+
+  it.each([
+    ["no reply within 10 s", () => a.rig.engine.advance(10000)],
+    ["the socket lost", () => {
+      Net.ins.Disconnect();
+      a.rig.engine.advance(20);
+    }],
+  ])("on the real connection a sign-in with %s shows the tip and the close control", async (_road, end) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const net = liveNet(a);
+    const tip = vi.spyOn(TipsManager, "showTips");
+    tap(cell(v, 4));
+    tap(cell(v, 4));
+    expect(net.sent("game.signHandler.reqSign")).toHaveLength(1);
+    a.rig.engine.advance(9000);
+    expect(v.closeBtn.visible).toBe(false);
+    end();
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(["签到失败，稍后再试"]);
+    expect([v.closeBtn.visible, cell(v, 4).state]).toEqual([true, SIGN_STATE.SIGN_NOW]);
+  });
+
+  it.each([
+    ["a second tap", (_v: V_SignIn) => {}],
+    ["closing and reopening the screen", (v: V_SignIn) => {
+      v.closeBtn.visible = true;
+      tap(v.closeBtn);
+      EventCenter.ins.event(API_EVENT.open_view, ViewConst.SignIn);
+    }],
+  ])("%s while the sign-in waits sends nothing more; its one answer signs the day once", async (_road, between) => {
+    const v = await openSignIn({ sign: 301, sign_date: 20231114 });
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.signHandler.reqSign", "hold");
+    tap(cell(v, 4));
+    between(v);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign"]);
+    a.server.held.shift()!.answer({ code: 200, sign: 401, cur_date: TODAY });
+    expect(tip).not.toHaveBeenCalled();
+    expect(a.heardOf(GAME_EVENT.UPDATASIGNOTHER)).toHaveLength(1);
+    expect([cell(v, 4).state, v.closeBtn.visible, TipsReward.ins.monkeyNum.text]).toEqual([SIGN_STATE.SIGN_PAST, true, "+600"]);
+    tap(cell(v, 4));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign"]);
   });
 
   it("a signed day the table does not know shows no popup but frees the close control", async () => {

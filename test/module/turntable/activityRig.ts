@@ -13,6 +13,7 @@ import { Net } from "../../../src/net/Net";
 import type { Sprite } from "../../../src/engine/display/Sprite";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { UserInfo } from "../../../src/module/login/vo/UserInfo";
+import { frames, requests, type SentRequest } from "../login/scriptedServer";
 
 const uiMap = JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/ui.json"), "utf8"));
 
@@ -83,4 +84,31 @@ export async function setUpActivity(user: Partial<UserInfo> = {}, opts: TestHost
 /** The backdrops named "uiMask" that a screen holds. */
 export function masksOf(view: Sprite): Sprite[] {
   return view.children.filter((c) => c.name === "uiMask") as Sprite[];
+}
+
+/** The real connection on a fake socket whose server side the test plays. */
+export interface LiveNet {
+  /** Requests sent on the socket, in order. */
+  sent(route?: string): SentRequest[];
+  /** Answers the last request sent to `route`. */
+  answer(route: string, body: Record<string, unknown>): void;
+}
+
+/** Puts the real `Request` back in place of the scripted server and connects it to a fake socket. */
+export function liveNet(a: ActivityRig): LiveNet {
+  vi.mocked(Net.ins.Request).mockRestore();
+  Net.DEBUG = false;
+  Net.ins.Connect("wss://connector.test", 3010, null);
+  const sock = a.rig.sockets.at(-1)!;
+  sock.open();
+  sock.receive(frames.handshake({ code: 200, sys: { heartbeat: 0 } }));
+  const sent = (route?: string) => requests(sock).filter((r) => route === undefined || r.route === route);
+  return {
+    sent,
+    answer(route, body) {
+      const r = sent(route).at(-1);
+      if (!r) throw new Error("nothing sent to " + route);
+      sock.receive(frames.response(r.id, body));
+    },
+  };
 }

@@ -12,7 +12,11 @@ import { M_LuckBox } from "../../../src/module/luckbox/M_LuckBox";
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
 import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
-import { setUpActivity, type ActivityRig } from "./activityRig";
+import { TipsManager } from "../../../src/module/common/TipsManager";
+import { peers } from "../../../src/module/redBag/peers";
+import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
+import { liveNet, setUpActivity, type ActivityRig } from "./activityRig";
 
 const tap = (b: { event(t: string): unknown }) => b.event(Event.CLICK);
 
@@ -22,9 +26,13 @@ let u = 0;
 async function openWheel(spins: number): Promise<V_TutrnTable> {
   a = await setUpActivity({ luckyDrawCnt: spins }, { random: () => u });
   new C_TurnTable().init();
+  a.server.reply(CLAIM, { code: 200, cross_gift_gold: 1500 });
   EventCenter.ins.event(API_EVENT.open_view, ViewConst.Turn);
   return ViewManager.ins.layers[LayerConst.popup].getChildAt(0) as V_TutrnTable;
 }
+
+const SPIN = "game.userHandler.luckDraw";
+const CLAIM = "game.npcHandler.drawCrossReward";
 
 const drawReply = (slot: number, extra: Record<string, unknown> = {}) => ({ code: 200, luckyDrawId: slot, rainPacketVal: 150, rainMoney: 1500, ...extra });
 const rewardShown = () => TipsReward.ins.parent !== null;
@@ -134,16 +142,52 @@ describe("lucky wheel", () => {
     expect(a.server.routes()).toEqual(["game.userHandler.luckDraw", "game.userHandler.luckDraw"]);
   });
 
-  it("gives up a spin whose reply never comes after 10 s", async () => {
+  // [road, what ends the spin on the real connection]
+  it.each([
+    ["a refusal", (net: ReturnType<typeof liveNet>) => net.answer(SPIN, { code: 1003 })],
+    ["no reply within 10 s", () => a.rig.engine.advance(1)],
+    ["the socket lost", () => Net.ins.Disconnect()],
+  ])("a spin that ends with %s shows the tip, leaves the disc and frees start and close", async (_road, end) => {
     const v = await openWheel(1);
-    a.server.reply("game.userHandler.luckDraw", "hold");
+    const net = liveNet(a);
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.rig.engine.advance(2000);
     tap(v.starBtn);
+    tap(v.starBtn);
+    expect(net.sent(SPIN)).toHaveLength(1);
     a.rig.engine.advance(9999);
     expect(v.isTurning).toBe(true);
-    a.rig.engine.advance(1);
-    expect(v.isTurning).toBe(false);
+    end(net);
+    a.rig.engine.advance(20);
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(["抽奖失败"]);
+    expect([v.isTurning, v.drawBg.rotation, a.heardOf(GAME_EVENT.TURN_FAILURE).length]).toEqual([false, 0, 1]);
     tap(v.closeBtn);
     expect(v.parent).toBeNull();
+  });
+
+  it("after a spin given up for no reply, its late reply and a second spin do not mix: the popup shows the gold the claim paid", async () => {
+    const v = await openWheel(2);
+    const net = liveNet(a);
+    const rise = vi.fn();
+    vi.spyOn(peers, "yard").mockReturnValue({ addBattleRewardAni: rise });
+    tap(v.starBtn);
+    a.rig.engine.advance(10000);
+    expect(v.isTurning).toBe(false);
+    net.answer(SPIN, { code: 200, luckyDrawId: 3, rainPacketVal: 0, rainMoney: 1000 });
+    expect(a.heardOf(GAME_EVENT.TURN_STAR)).toEqual([]);
+    tap(v.starBtn);
+    net.answer(SPIN, { code: 200, luckyDrawId: 1, rainPacketVal: 0, rainMoney: 1500 });
+    expect(a.heardOf(GAME_EVENT.TURN_STAR)).toEqual([[1]]);
+    a.rig.engine.advance(3000);
+    expect(net.sent(CLAIM)).toHaveLength(1);
+    expect(rewardShown()).toBe(false);
+    // the server pays the gold of both spins
+    net.answer(CLAIM, { code: 200, cross_gift_gold: 2500 });
+    const r = TipsReward.ins;
+    expect([rewardShown(), r.monkeyNum.text]).toEqual([true, "+2.5K"]);
+    a.rig.engine.advance(2000);
+    tap(r.receiveBtn);
+    expect([rise.mock.calls.length, C_Redpacket.ins.gift_gold, net.sent(CLAIM).length]).toEqual([1, 2500, 1]);
   });
 
   it("a red-packet slot shows only the red-packet dialog with the value in fen", async () => {
@@ -156,13 +200,17 @@ describe("lucky wheel", () => {
     expect(rewardShown()).toBe(false);
   });
 
-  it("a gold slot shows only the reward popup, whose receive claims the gold and whose close sends nothing", async () => {
+  it("a gold slot claims the gold as the wheel settles and shows what was paid; receive shows it rising, close sends nothing", async () => {
     const v = await openWheel(1);
-    const claim = vi.spyOn(C_Redpacket.ins, "sendMsgDrawCrossReward").mockImplementation(() => {});
+    const rise = vi.fn();
+    vi.spyOn(peers, "yard").mockReturnValue({ addBattleRewardAni: rise });
     TipsReward.ins.closeFunction(() => a.server.sent.push({ route: "stale close action", fields: {} }));
-    a.server.reply("game.userHandler.luckDraw", drawReply(1));
+    a.server.reply(SPIN, drawReply(1));
+    a.server.reply(CLAIM, { code: 200, cross_gift_gold: 1500 });
     tap(v.starBtn);
     a.rig.engine.advance(3000);
+    // the gold produced so far is synchronised before the claim
+    expect(a.server.routes()).toEqual([SPIN, "game.npcHandler.reqSyncMoney", CLAIM]);
     const r = TipsReward.ins;
     expect(packetShown()).toBe(false);
     expect([r.titleImg.skin, r.headImg.skin, r.imgIcon.skin, r.monkeyNum.text, r.receiveImg.skin, r.receiveBtn.skin]).toEqual([
@@ -170,11 +218,36 @@ describe("lucky wheel", () => {
     ]);
     a.rig.engine.advance(2000);
     tap(r.closeBtn);
-    expect(claim).not.toHaveBeenCalled();
-    expect(a.server.routes()).toEqual(["game.userHandler.luckDraw"]);
+    expect(rise).not.toHaveBeenCalled();
+    expect(a.server.routes()).toHaveLength(3);
     C_TurnTable.ins.sendReward();
     tap(r.receiveBtn);
+    expect(rise).toHaveBeenCalledTimes(1);
+  });
+
+  // [road, the claim's answer]
+  it.each([
+    ["a refusal", { code: 500 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("a gold claim that ends with %s shows the spin's gold, and the receive claims it again", async (_road, answer) => {
+    const v = await openWheel(1);
+    const claim = vi.spyOn(C_Redpacket.ins, "sendMsgDrawCrossReward").mockImplementation(() => {});
+    a.server.reply(SPIN, drawReply(1, { rainMoney: 700 }));
+    a.server.reply(CLAIM, answer);
+    tap(v.starBtn);
+    a.rig.engine.advance(3000);
+    expect([rewardShown(), TipsReward.ins.monkeyNum.text]).toEqual([true, "+700"]);
+    tap(TipsReward.ins.receiveBtn);
     expect(claim).toHaveBeenCalledTimes(1);
+  });
+
+  it("a gold claim that finds nothing left to pay shows no popup", async () => {
+    const v = await openWheel(1);
+    a.server.reply(SPIN, drawReply(1));
+    a.server.reply(CLAIM, { code: 200, cross_gift_gold: 0 });
+    tap(v.starBtn);
+    a.rig.engine.advance(3000);
+    expect([rewardShown(), v.isTurning]).toEqual([false, false]);
   });
 
   it("a slot the table does not know settles and shows nothing", async () => {
