@@ -68,6 +68,6 @@ export class Package {
 }
 
 function short<T>(list: T[], type: number): T[] {
-  error("[Package] no enough length for current type:", type);
+  error("[Package] no enough length for current type:" + type);
   return list;
 }

@@ -200,8 +200,8 @@ export class ShareManager {
   }
 
   recordShare(auditType: number): void {
-    Net.ins.Request("game.auditHandler.reAudit", { cur_type: auditType }, () => {
-      console.log("record auditype" + auditType);
+    Net.ins.Request("game.auditHandler.reAudit", { cur_type: auditType }, (reply: { code?: unknown } | null) => {
+      if (reply?.code === 200) console.log("record auditype" + auditType);
     });
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetCode } from "../../src/consts/NetCode";
 import { Net } from "../../src/net/Net";
 import { Routedic } from "../../src/net/Routedic";
+import { netSettings } from "../../src/net/netSettings";
 import { createTestRig, type FakeSocket, type TestRig } from "../helpers/testHost";
 import { resetSingletons } from "../helpers/reset";
 import { ACK, bytes, captureConsole, FakeHostBuffer, hex, sentFrames, server } from "./support";
@@ -19,7 +21,10 @@ beforeEach(() => {
   Net.DEBUG = false;
   net = Net.ins;
 });
-afterEach(() => con.restore());
+afterEach(() => {
+  con.restore();
+  vi.restoreAllMocks();
+});
 
 const lastSocket = (): FakeSocket => rig.sockets[rig.sockets.length - 1];
 
@@ -49,12 +54,28 @@ describe("Net instance", () => {
 });
 
 describe("Net.Connect", () => {
+  const HTTP = "http://127.0.0.1/index.html";
+  const HTTPS = "https://game.example.com/index.html";
   it.each([
-    ["wss://gate.example", 10037, "wss://gate.example:10037"],
-    ["ws://127.0.0.1", "3014", "ws://127.0.0.1:3014"],
-    ["wsgate.example", 10037, "ws://wsgate.example:10037"],
-    ["10.0.0.5", "3010", "ws://10.0.0.5:3010"],
-  ])("opens %s with port %s as %s", (h, port, url) => {
+    [HTTP, "wss://gate.example", 10037, false, "wss://gate.example:10037"],
+    [HTTP, "ws://127.0.0.1", "3014", false, "ws://127.0.0.1:3014"],
+    [HTTP, "127.0.0.1", "3014", false, "ws://127.0.0.1:3014"],
+    [HTTP, "127.8.0.1", "3014", false, "ws://127.8.0.1:3014"],
+    [HTTP, "localhost", 3014, false, "ws://localhost:3014"],
+    [HTTP, "[::1]", "3050", false, "ws://[::1]:3050"],
+    [HTTP, "10.0.0.5", "3010", false, "wss://10.0.0.5:3010"],
+    [HTTP, "ws://10.0.0.5", "3010", false, "wss://10.0.0.5:3010"],
+    [HTTP, "wsgate.example", 10037, false, "wss://wsgate.example:10037"],
+    [HTTP, "128.0.0.1", "3010", false, "wss://128.0.0.1:3010"],
+    [HTTPS, "127.0.0.1", "3014", false, "wss://127.0.0.1:3014"],
+    [HTTPS, "ws://127.0.0.1", "3014", false, "wss://127.0.0.1:3014"],
+    [HTTPS, "10.0.0.5", "3010", false, "wss://10.0.0.5:3010"],
+    [HTTP, "10.0.0.5", "3010", true, "ws://10.0.0.5:3010"],
+    [HTTP, "ws://192.168.1.9", "3010", true, "ws://192.168.1.9:3010"],
+    [HTTPS, "10.0.0.5", "3010", true, "wss://10.0.0.5:3010"],
+  ])("from the page %s opens %s with port %s (plain ws setting %s) as %s", (page, h, port, plainWs, url) => {
+    rig.host.href = () => page;
+    vi.spyOn(netSettings, "plainWs", "get").mockReturnValue(plainWs);
     net.Connect(h, port, null);
     expect(lastSocket().url).toBe(url);
   });
@@ -184,7 +205,7 @@ describe("Net.Request", () => {
     expect(sentFrames(s2)).toEqual([{ id: 1, route: "a.b.c", body: {} }]);
   });
 
-  it("overwrites a callback whose id comes round again, so the old one never runs", () => {
+  it("ends a request made while disconnected with the failure answer, and gives its id's next user only its own reply", () => {
     net.Disconnect();
     const lost = vi.fn();
     net.Request("a.b.c", lost);
@@ -193,7 +214,8 @@ describe("Net.Request", () => {
     const got = vi.fn();
     net.Request("a.b.c", got);
     s.receive(server.response(1, { code: 200 }));
-    expect([lost.mock.calls, got.mock.calls]).toEqual([[], [[{ code: 200 }]]]);
+    rig.engine.step();
+    expect([lost.mock.calls, got.mock.calls]).toEqual([[[{ code: NetCode.NO_REPLY }]], [[{ code: 200 }]]]);
   });
 
   it.each([
@@ -388,7 +410,7 @@ describe("Net frames", () => {
     const calls = listen("onA");
     s.receive(bytes(0x04, 0, 0, 10, 0x06, 0x03, "onA", "{"));
     expect(calls).toEqual([]);
-    expect(con.lines).toEqual(["error: [Package] no enough length for current type: 4"]);
+    expect(con.lines).toEqual(["error: [Package] no enough length for current type:4"]);
   });
 
   it("stops handling a frame once a reply has moved the connection elsewhere", () => {
@@ -493,10 +515,35 @@ describe("Net debug logging", () => {
       "log: Msg: {}",
       "log: ----",
       "log: net eventlistener is none :: onNobody",
-      "log: [Package] no enough length for current type: 4",
+      "log: [Package] no enough length for current type:4",
       "log: [Net] client disconnect ...",
     ]);
     expect(s.sent).toHaveLength(1);
+  });
+
+  it("never writes an account out in full, in requests, replies or pushes", () => {
+    const s = connect();
+    Net.DEBUG = true;
+    net.On("onA", () => {});
+    net.Request("connector.entryHandler.login", { id: 0, account: "oXk29fLq0Zr7", name: "TCu1" }, () => {});
+    s.receive(server.response(1, { code: 200, account: "u1", list: [{ openid: "o123456789", n: 1 }] }));
+    s.receive(server.push("onA", { account: 1234567 }));
+    const shownLines = con.lines.filter((l) => l.includes("Param:") || l.includes("Msg:"));
+    expect(shownLines).toEqual([
+      'log: Param: {"id":0,"account":"oX****r7","name":"TCu1"}',
+      'log: Msg: {"code":200,"account":"****","list":[{"openid":"o1****89","n":1}]}',
+      'log: Msg: {"account":"12****67"}',
+    ]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("logs bodies by default only in a development build (development %s: logging %s)", (dev, on) => {
+    vi.spyOn(netSettings, "devBuild", "get").mockReturnValue(dev);
+    resetSingletons();
+    net = Net.ins;
+    expect(Net.DEBUG).toBe(on);
   });
 
   it("logs none of them with DEBUG off", () => {

@@ -54,12 +54,12 @@ describe.each([
 
   it("drops a package whose length runs past the frame, with one console line", () => {
     expect(decode(bytes(0x04, 0, 0, 10, 1, 2, 3, 4, 5, 6))).toEqual([]);
-    expect(con.lines).toEqual(["error: [Package] no enough length for current type: 4"]);
+    expect(con.lines).toEqual(["error: [Package] no enough length for current type:4"]);
   });
 
   it("keeps the packages before a cut header and drops the rest", () => {
     expect(decode(bytes(heartbeat, 0x04, 0))).toEqual([{ type: 3, body: "" }]);
-    expect(con.lines).toEqual(["error: [Package] no enough length for current type: 4"]);
+    expect(con.lines).toEqual(["error: [Package] no enough length for current type:4"]);
   });
 
   it("reads a 24-bit length high byte first", () => {

@@ -11,6 +11,8 @@ import { TipsManager } from "../../src/module/common/TipsManager";
 import { SdkBase } from "../../src/sdk/SdkBase";
 import { SdkFactory } from "../../src/sdk/SdkFactory";
 import { SHARE_STYLE, ShareOrVideo, ShareVideoType } from "../../src/consts/ConfigConst";
+import { NetCode } from "../../src/consts/NetCode";
+import { Net } from "../../src/net/Net";
 
 const LIMIT = "今日观看广告次数已达上限";
 const wait = (s: number) => `您看视频广告太频繁了，请等待${s}秒后再试`;
@@ -262,5 +264,18 @@ describe("ShareManager.openInserBanner", () => {
     ShareManager.randomSource = () => new RandomGen(1);
     resetSingletons();
     expect(ShareManager.randomSource).toBe(builtIn);
+  });
+});
+
+describe("ShareManager.recordShare", () => {
+  it.each([
+    ["a 200", { code: 200 }, ["record auditype3"]],
+    ["a refusal", { code: 500 }, []],
+    ["no reply", { code: NetCode.NO_REPLY }, []],
+  ])("writes its record line after %s only when the server took it", (_n, reply, lines) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(Net.ins, "Request").mockImplementation(((_r: string, _f: unknown, cb: (r: unknown) => void) => cb(reply)) as never);
+    gate().recordShare(3);
+    expect(log.mock.calls.map((c) => c.join(" "))).toEqual(lines);
   });
 });

@@ -6,6 +6,7 @@ import { registerReset } from "../../engine/resettable";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { REWARD_TYPE } from "../../consts/ConfigConst";
 import { ViewConst } from "../../consts/ViewConst";
+import { NetCode } from "../../consts/NetCode";
 import { Net } from "../../net/Net";
 import { SdkFactory } from "../../sdk/SdkFactory";
 import { sdkUser } from "../../sdk/sdkUser";
@@ -89,6 +90,8 @@ export class C_Login implements IController {
   private entered = false;
   /** "onKick" and "close" are registered once, at the first connection attempt. */
   private listening = false;
+  /** Counts the login roads; a failure answer that comes after its road ended is not acted on. */
+  private road = 0;
 
   constructor() {
     if (C_Login._ins) throw new Error("已经实例化过了::C_Login");
@@ -170,6 +173,7 @@ export class C_Login implements IController {
   // ---- the road: gate, connector, login ----
 
   connectServer(): void {
+    this.road++;
     const net = Net.ins;
     if (!this.listening) {
       net.On(Net.EVENT_KICK, this.onKickOut, this);
@@ -200,7 +204,11 @@ export class C_Login implements IController {
   /** The gate accepted the handshake: ask it for a connector. */
   OnConnectGateServer(): void {
     this.setIoErrorHandler(this.onConnectFailed);
-    Net.ins.Request(GATE_ROUTE, { account: this.model.userInfo.account }, (reply: GateReply) => this.onGateReply(reply));
+    const road = this.road;
+    Net.ins.Request(GATE_ROUTE, { account: this.model.userInfo.account }, (reply: GateReply) => {
+      if (reply?.code === NetCode.NO_REPLY) this.onNoReply(road, GATE_ROUTE);
+      else this.onGateReply(reply);
+    });
   }
 
   private onGateReply(reply: GateReply | null | undefined): void {
@@ -219,7 +227,21 @@ export class C_Login implements IController {
 
   /** The connector accepted the handshake: log in. */
   OnConnectSucc(): void {
-    Net.ins.Request(LOGIN_ROUTE, this.loginFields(), (reply: UserInfo) => this.OnLoginGame(reply));
+    const road = this.road;
+    Net.ins.Request(LOGIN_ROUTE, this.loginFields(), (reply: UserInfo) => {
+      if (reply?.code === NetCode.NO_REPLY) this.onNoReply(road, LOGIN_ROUTE);
+      else this.OnLoginGame(reply);
+    });
+  }
+
+  /**
+   * The gate or the login answered nothing (time-out, socket lost): while that road
+   * still runs, it ends as at a heartbeat time-out and starts again from the gate.
+   */
+  private onNoReply(road: number, route: string): void {
+    if (road !== this.road) return;
+    console.warn(`${route}: no reply; the login starts again`);
+    Net.ins.Drop();
   }
 
   private loginFields(): Record<string, unknown> {
@@ -320,6 +342,8 @@ export class C_Login implements IController {
 
   /** The confirm dialog's text mode with a `language` row; both of its buttons reconnect. */
   private showConnectDialog(row: number): void {
+    // the road ends here: the dialog's buttons start the next one
+    this.road++;
     const dialog = V_Dialog.Ins;
     dialog.setConfirmFunction(raiseReconnect);
     dialog.setCanCelHandler(raiseReconnect);

@@ -207,7 +207,7 @@ describe("C_Login: gate and connector", () => {
 
   it.each([
     ["127.0.0.1", "ws://127.0.0.1:3050"],
-    ["10.2.30.250", "ws://10.2.30.250:3050"],
+    ["10.2.30.250", "wss://10.2.30.250:3050"],
     ["conn.example.com", "wss://conn.example.com:3050"],
     ["1game.example.com", "wss://1game.example.com:3050"],
     ["300.1.1.1", "wss://300.1.1.1:3050"],
@@ -476,5 +476,84 @@ describe("C_Login: connection notices", () => {
     server.last.receive(frames.handshake({ code: 500 }));
     expect(show).toHaveBeenCalledTimes(2);
     expect(V_Dialog.Ins.htmlDesc.innerHTML).toBe(ROW[4]);
+  });
+});
+
+describe("C_Login: a road whose request gets no answer", () => {
+  beforeEach(() => start());
+
+  /** Brings the road to the gate's or the connector's request, still unanswered. */
+  const toRequest = (route: string) => {
+    server.accept();
+    if (route === LOGIN_ROUTE) {
+      server.reply({ code: 200, host: "127.0.0.1", port: 3050 });
+      server.accept();
+    }
+    expect(requests(server.last).at(-1)!.route).toBe(route);
+  };
+
+  it.each([
+    ["gate", "no reply in time", GATE_ROUTE, () => rig.engine.advance(10_000)],
+    ["gate", "its socket closed by the server", GATE_ROUTE, () => server.last.serverClose()],
+    ["connector", "no reply in time", LOGIN_ROUTE, () => rig.engine.advance(10_000)],
+    ["connector", "its socket closed by the server", LOGIN_ROUTE, () => server.last.serverClose()],
+  ])("the %s request with %s starts the road again by itself, and the game is entered once it answers", (_s, _n, route, lose) => {
+    const c = boot();
+    EventCenter.ins.event(GAME_EVENT.ENTERGAME);
+    browserLogin(c);
+    toRequest(route);
+    const before = rig.sockets.length;
+    lose();
+    rig.engine.advance(600);
+    expect(reconnects).toBe(1);
+    expect(rig.sockets).toHaveLength(before + 1);
+    expect(server.last.url).toBe("wss://" + loginSettings.gateHost + ":10037");
+    server.login(record());
+    expect(mainOpens()).toBe(1);
+    expect(c.bReconnect).toBe(false);
+    // the road ended once: nothing more follows
+    rig.engine.advance(30_000);
+    expect([reconnects, rig.sockets.length]).toEqual([1, before + 2]);
+  });
+
+  it.each([
+    ["a socket error", () => server.last.fail(), ROW[3]],
+    ["a kick", () => server.last.receive(frames.kick({ reason: "kick" })), ROW[2]],
+  ])("after %s while the login waits, the dialog alone decides: the road does not start again by itself", (_n, act, text) => {
+    browserLogin(boot());
+    toRequest(LOGIN_ROUTE);
+    act();
+    rig.engine.advance(30_000);
+    expect(V_Dialog.Ins.htmlDesc.innerHTML).toBe(text);
+    expect(reconnects).toBe(0);
+    V_Dialog.Ins.btnEnter.event(Event.CLICK);
+    rig.engine.advance(100);
+    expect(reconnects).toBe(1);
+  });
+
+  it("a reconnection asked for while the gate's reply waits runs one road; the abandoned request starts no other", () => {
+    const c = boot();
+    EventCenter.ins.event(GAME_EVENT.ENTERGAME);
+    browserLogin(c);
+    toRequest(GATE_ROUTE);
+    EventCenter.ins.event(API_EVENT.Reconnect);
+    const after = rig.sockets.length;
+    rig.engine.advance(600);
+    expect([reconnects, rig.sockets.length]).toEqual([1, after]);
+    server.login(record());
+    expect(mainOpens()).toBe(1);
+  });
+
+  it("a gate that never answers the handshake is tried again until it does", () => {
+    const c = boot();
+    EventCenter.ins.event(GAME_EVENT.ENTERGAME);
+    browserLogin(c);
+    server.last.open();
+    rig.engine.advance(10_600);
+    server.last.open();
+    rig.engine.advance(10_600);
+    expect(reconnects).toBe(2);
+    server.login(record());
+    expect(mainOpens()).toBe(1);
   });
 });
