@@ -6,6 +6,8 @@ import { HTMLDivElement } from "../../../src/engine/ui/HTMLDivElement";
 import type { Image } from "../../../src/engine/ui/Image";
 import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
+import { server } from "../../net/support";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { TipsBattle } from "../../../src/module/common/TipsBattle";
@@ -307,5 +309,38 @@ describe("E_MainHome: the gold label after a finish or a level-pass claim that f
     expect(rig.of(START)).toHaveLength(2);
     rig.of(START)[1].answer();
     expect([C_Battle.ins.bstart, C_Battle.ins.isSendBattleMsg]).toEqual([true, false]);
+  });
+});
+
+describe("E_MainHome: a level-pass claim on the real connection", () => {
+  beforeEach(async () => {
+    rig = await yardRig();
+    loadYard({ 9: 3 });
+    rig.yard.initEvent(rig.land);
+    // the connection itself, on a scripted socket, in place of the recorded requests
+    vi.mocked(Net.ins.Request).mockRestore();
+    Net.DEBUG = false;
+    Net.ins.Connect("wss://connector.test", 3010, null);
+    const s = rig.sockets.at(-1)!;
+    s.open();
+    s.receive(server.handshake({ code: 200, sys: { heartbeat: 0 } }));
+    C_Battle.ins.isSendBattleMsg = true;
+  });
+
+  it.each<[string, () => void, number]>([
+    ["never answered", () => undefined, Net.REPLY_TIMEOUT_MS],
+    ["lost with its socket", () => rig.sockets.at(-1)!.serverClose(), 0],
+  ])("a claim %s gives the gold label back when the request ends", (_name, lose, wait) => {
+    const heard: number[] = [];
+    bus().on(GAME_EVENT.UPDATE_USER_INFO, heard, () => void heard.push(rig.engine.now()));
+    bus().event(GAME_EVENT.END_BATTLE, [1]);
+    rig.engine.advance(1600);
+    lose();
+    if (wait) {
+      rig.engine.advance(wait - 20);
+      expect(C_Battle.ins.isSendBattleMsg).toBe(true);
+    }
+    rig.engine.advance(20);
+    expect([C_Battle.ins.isSendBattleMsg, heard.length, goldTexts()]).toEqual([false, 1, []]);
   });
 });
