@@ -331,7 +331,8 @@ describe("a hostile server", () => {
     const routes = new Set<string>();
     for (const [route, send] of ROUTES) {
       attempt(failures, `sending ${route} (${name})`, send);
-      for (const r of answerAll(body, failures, name)) routes.add(r);
+      // what the answers send (a refused yard request's reload) is answered too, before the next route
+      for (let round = 0; round < 3; round++) for (const r of answerAll(body, failures, name)) routes.add(r);
       attempt(failures, `frames after ${route} ← ${name}`, () => rig.engine.advance(2000));
       // a gate reply naming a connector moves the client there: the test's server follows
       if (rig.sockets.at(-1) !== sock) {

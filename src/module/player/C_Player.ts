@@ -54,7 +54,7 @@ export interface BuyFields {
 
 const OK = 200;
 /** How long a reload answered 200 waits for its whole-yard push before the yard is given back to the player. */
-export const RELOAD_PUSH_WAIT_MS = 3000;
+export const RELOAD_PUSH_WAIT_MS = 1000;
 /** A sixth counted press this soon after the first is refused. */
 const PRESS_WINDOW_MS = 3000;
 const PRESSES_PER_RUN = 5;
@@ -77,12 +77,8 @@ export class C_Player implements IController {
    * yard action is made that the reload's push would erase; every whole-yard load clears it.
    */
   isProcessing = false;
-  /** Reloads sent whose reply has not come. */
-  private reloadsOut = 0;
-  /** Reloads answered 200 whose whole-yard push has not come. */
-  private pushesDue = 0;
-  /** Whole-yard pushes that came before their reload's reply. */
-  private pushesEarly = 0;
+  /** Reloads on their way, oldest first; one ends with its push, a failure answer, or a 200 whose push is late. */
+  private reloads: { ended: boolean }[] = [];
   /** An offline claim waits for its reply. */
   private offlinePending = false;
   /** An automatic-merge start waits for its reply. */
@@ -117,8 +113,8 @@ export class C_Player implements IController {
   /** Push "onLoadNpcData": the whole yard record; every load tells the host the game was entered. */
   onLoadPlayers(data: NpcData): void {
     const model = M_Player.ins;
-    if (this.pushesDue > 0) this.pushesDue--;
-    else if (this.reloadsOut > 0) this.pushesEarly++;
+    const reload = this.reloads.find((r) => !r.ended);
+    if (reload) reload.ended = true;
     this.holdWhileReloading();
     model.initPlayers(data);
     model.setKingInfo();
@@ -365,33 +361,27 @@ export class C_Player implements IController {
    * reload's failure) the yard takes no action, since the push would erase it.
    */
   sendMsgRefreshNpc(): void {
-    this.reloadsOut++;
+    const reload = { ended: false };
+    this.reloads.push(reload);
     this.holdWhileReloading();
     Net.ins.Request("game.npcHandler.loadNpcData", {}, (reply: Reply) => {
-      this.reloadsOut = Math.max(0, this.reloadsOut - 1);
-      if (reply?.code === OK) {
-        if (this.pushesEarly > 0) this.pushesEarly--;
-        else {
-          this.pushesDue++;
-          engine().timer.once(RELOAD_PUSH_WAIT_MS, this, this.onReloadPushLate);
-        }
-      }
+      if (reload.ended) return;
+      if (reply?.code === OK) engine().timer.once(RELOAD_PUSH_WAIT_MS, this, this.onReloadPushLate, [reload], false);
+      else reload.ended = true;
       this.holdWhileReloading();
     });
   }
 
-  /** The yard takes actions again once every reload has ended with its push or its failure. */
+  /** The yard takes actions again once every reload has ended. */
   private holdWhileReloading(): void {
-    this.isProcessing = this.reloadsOut > 0 || this.pushesDue > 0;
-    if (!this.isProcessing) {
-      this.pushesEarly = 0;
-      engine().timer.clear(this, this.onReloadPushLate);
-    }
+    this.reloads = this.reloads.filter((r) => !r.ended);
+    this.isProcessing = this.reloads.length > 0;
+    if (!this.isProcessing) engine().timer.clear(this, this.onReloadPushLate);
   }
 
-  /** Reloads answered without their push in time: the yard is the player's again. */
-  private onReloadPushLate(): void {
-    this.pushesDue = 0;
+  /** A reload answered 200 whose push did not follow in time: it holds the yard no longer. */
+  private onReloadPushLate(reload: { ended: boolean }): void {
+    reload.ended = true;
     this.holdWhileReloading();
   }
 

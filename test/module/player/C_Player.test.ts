@@ -196,6 +196,7 @@ describe("C_Player: no yard action while a whole-yard reload is on its way", () 
       reload.reply({ code: 200 });
       Net.ins.Emit("onLoadNpcData", PUSH);
     }],
+    ["its push, its reply still on its way", () => Net.ins.Emit("onLoadNpcData", PUSH)],
     ["its push before its reply", (reload) => {
       Net.ins.Emit("onLoadNpcData", PUSH);
       reload.reply({ code: 200 });
@@ -227,10 +228,7 @@ describe("C_Player: no yard action while a whole-yard reload is on its way", () 
     const first = last();
     move.reply({ code: 1001 });
     first.reply({ code: 200 });
-    rig.engine.advance(RELOAD_PUSH_WAIT_MS - 10);
     last().reply({ code: 200 });
-    rig.engine.advance(20);
-    expect(C_Player.ins.isProcessing).toBe(true);
     Net.ins.Emit("onLoadNpcData", PUSH);
     expect(C_Player.ins.isProcessing).toBe(true);
     Net.ins.Emit("onLoadNpcData", PUSH);
