@@ -20,7 +20,11 @@
  * The result (`Cluster`): `host` ("127.0.0.1"), `gatePort` and `connectorPort`
  * (client WebSockets), `ports` (all), `controlPort` and `controlUrl` (null in
  * production), `control` (the same commands without HTTP: `refuse(route, code,
- * times?)`, `ban(banTime, account?)`, `unban()`, `shutdown(on?)`, `kick({ account?,
+ * times?)` (answered `{code}`, not handled), `hold(route, times?)` (handled,
+ * answered nothing), `delay(route, ms, times?)` (handled, answered `ms` later),
+ * `cut(route, times?)` (handled, the socket closed in place of the reply); for
+ * these four `times` is 1 by default and 0 for hold, delay and cut means every
+ * request until reset; `ban(banTime, account?)`, `unban()`, `shutdown(on?)`, `kick({ account?,
  * reason? })` → sessions kicked, `silence(on?, server?)`, `drop({ account?,
  * server? })` → sockets closed, `clock(advanceMs)` → the game clock's offset,
  * `reset()`), `logs()`, `onCrash(listener)` and

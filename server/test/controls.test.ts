@@ -108,6 +108,53 @@ describe("test controls", () => {
     await client.close();
   });
 
+  it.each([
+    ["hold", () => cluster.control.hold("game.userHandler.reqUserGuide"), false],
+    ["cut", () => cluster.control.cut("game.userHandler.reqUserGuide"), true],
+  ])("%s: the request is handled, its reply never comes, and later requests are answered", async (_n, set, closes) => {
+    const account = `reply-${_n}`;
+    const { client } = await login(cluster.gatePort, account);
+    await set();
+    const closed = client.next("close", 8000).then(() => true, () => false);
+    const reply = client.request("game.userHandler.reqUserGuide", { guide: 7 });
+    const answered = await Promise.race([reply.then(() => true), sleep(1500).then(() => false)]);
+    expect(answered).toBe(false);
+    if (closes) expect(await closed).toBe(true);
+    else {
+      expect(client.closed).toBe(false);
+      expect((await client.request("game.turnHandler.reqTurn", {})).code).toBe(200);
+    }
+    await client.close();
+    // the held request changed the record all the same
+    const again = await login(cluster.gatePort, account);
+    expect(again.reply.guide).toBe(7);
+    await again.client.close();
+  });
+
+  it("holds every reply of a route with times 0 until reset, and gate routes at the gate", async () => {
+    await post("hold", { route: "gate.gateHandler.queryEntryConnector", times: 0 });
+    const gate = await PomeloClient.open(cluster.gatePort);
+    for (let i = 0; i < 2; i++) {
+      const reply = gate.request("gate.gateHandler.queryEntryConnector", { account: "held" });
+      expect(await Promise.race([reply.then(() => true), sleep(800).then(() => false)])).toBe(false);
+    }
+    await cluster.control.reset();
+    expect((await gate.request("gate.gateHandler.queryEntryConnector", { account: "held" })).code).toBe(200);
+    await gate.close();
+  });
+
+  it("delays the reply of a route by the given time", async () => {
+    const { client } = await login(cluster.gatePort, "delayed");
+    expect((await post("delay", { route: "game.turnHandler.reqTurn", ms: 1200 })).status).toBe(200);
+    const sent = Date.now();
+    expect((await client.request("game.turnHandler.reqTurn", {})).code).toBe(200);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(1100);
+    const quick = Date.now();
+    await client.request("game.turnHandler.reqTurn", {});
+    expect(Date.now() - quick).toBeLessThan(1100);
+    await client.close();
+  });
+
   it("drops the socket without a kick", async () => {
     const { client } = await login(cluster.gatePort, "dropped");
     const closed = client.next("close");
@@ -119,6 +166,8 @@ describe("test controls", () => {
   it("answers bad control requests with an error and refuses foreign pages", async () => {
     expect((await post("refuse", { route: "x.y.z" })).status).toBe(400);
     expect((await post("refuse", "{not json")).status).toBe(400);
+    expect((await post("delay", { route: "x.y.z" })).status).toBe(400);
+    expect((await post("hold", { route: "x.y.z", times: -1 })).status).toBe(400);
     expect((await post("nosuch", {})).status).toBe(404);
     expect((await post("clock", { advance_ms: -1 })).status).toBe(400);
     expect((await post("kick", {}, { origin: "https://example.com" })).status).toBe(403);

@@ -207,6 +207,18 @@ async function toMainScreen(): Promise<V_MainHome> {
   return home!;
 }
 
+/** The client back on a fresh connection after its socket went: logged in again, the pushes of a start sent. */
+function backIn(failures: string[], what: string): void {
+  attempt(failures, `frames after ${what}`, () => rig.engine.advance(600));
+  // a login road that got no answer starts again by itself; otherwise the player taps a reconnect
+  if (rig.sockets.at(-1) === sock) EventCenter.ins.event(API_EVENT.Reconnect);
+  const { record, pushes } = startUp(rig.engine.now());
+  attempt(failures, `logging in again after ${what}`, () => new ScriptedServer(rig).login(record));
+  sock = rig.sockets.at(-1)!;
+  for (const [route, body] of pushes) attempt(failures, `${route} after ${what}`, () => sock.receive(wire.push(route, body)));
+  answered = requests(sock).findIndex((r) => r.route === LOGIN_ROUTE) + 1;
+}
+
 /** Whether a node and all its ancestors are shown. */
 function shown(n: Node | null): boolean {
   for (; n; n = n.parent) if (n instanceof Sprite && !n.visible) return false;
@@ -343,6 +355,32 @@ describe("a hostile server", () => {
       for (const id of SCREENS) EventCenter.ins.event(API_EVENT.close_view, id);
     }
     expect(ROUTES.map(([r]) => r).filter((r) => !routes.has(r))).toEqual([]);
+    expect(failures).toEqual([]);
+    expect(rig.alerts).toEqual([]);
+    expectAlive(home);
+  });
+
+  it.each([
+    ["no reply at all", () => rig.engine.advance(Net.REPLY_TIMEOUT_MS + 100)],
+    ["its socket lost in the middle", () => sock.serverClose()],
+  ])("cannot break the client when every request route meets %s", async (what, lose) => {
+    Net.REPLY_TIMEOUT_MS = 2000;
+    const home = await toMainScreen();
+    const failures: string[] = [];
+    const sent = new Set<string>();
+    for (const [route, send] of ROUTES) {
+      const before = requests(sock).length;
+      attempt(failures, `sending ${route} (${what})`, send);
+      if (requests(sock).slice(before).some((r) => r.route === route)) sent.add(route);
+      // what was sent stays unanswered
+      answered = requests(sock).length;
+      const old = sock;
+      attempt(failures, `${route}: ${what}`, lose);
+      attempt(failures, `frames after ${route} (${what})`, () => rig.engine.advance(200));
+      if (old.readyState === 3 || old.closed || rig.sockets.at(-1) !== old) backIn(failures, `${route} (${what})`);
+      for (const id of SCREENS) EventCenter.ins.event(API_EVENT.close_view, id);
+    }
+    expect(ROUTES.map(([r]) => r).filter((r) => !sent.has(r))).toEqual([]);
     expect(failures).toEqual([]);
     expect(rig.alerts).toEqual([]);
     expectAlive(home);

@@ -1,7 +1,11 @@
 // The test-control endpoint of a cluster: HTTP on 127.0.0.1, JSON in and out,
 // forwarded to the gate and connector processes. Every command is a POST to
 // /<command> with a JSON body (content-type application/json):
-//   /refuse   {route, code, times?}   the next `times` (1) requests of the route are answered {code}
+//   /refuse   {route, code, times?}   the next `times` (1) requests of the route are answered {code}, unhandled
+//   /hold     {route, times?}         the next `times` (1; 0: every one until reset) requests of the route are
+//                                     handled and their replies never sent
+//   /delay    {route, ms, times?}     as /hold, but each reply goes `ms` later
+//   /cut      {route, times?}         as /hold, but the request's socket is closed instead of the reply
 //   /ban      {ban_time, account?}    the gate answers {code: 2002, ban_time} (one account, or all)
 //   /unban    {}
 //   /shutdown {on?}                   gate and connector refuse handshakes and logins (on: true)
@@ -22,6 +26,12 @@ type Send = (target: ControlTarget, cmd: string, args: Record<string, unknown>) 
 
 export interface ControlClient {
   refuse(route: string, code: number, times?: number): Promise<void>;
+  /** The next `times` (1; 0: all until reset) requests of the route are handled and answered nothing. */
+  hold(route: string, times?: number): Promise<void>;
+  /** As hold, with each reply sent `ms` later. */
+  delay(route: string, ms: number, times?: number): Promise<void>;
+  /** As hold, with the request's socket closed in place of its reply. */
+  cut(route: string, times?: number): Promise<void>;
   ban(banTime: number, account?: string): Promise<void>;
   unban(): Promise<void>;
   shutdown(on?: boolean): Promise<void>;
@@ -42,6 +52,9 @@ const LONGEST_ADVANCE_MS = 10 * 365 * 24 * 3600 * 1000;
 
 const RULES: Record<string, Record<string, FieldRule>> = {
   refuse: { route: { kind: "string", max: 255 }, code: { kind: "integer" }, times: { kind: "integer", optional: true } },
+  hold: { route: { kind: "string", max: 255 }, times: { kind: "integer", range: [0, 1e6], optional: true } },
+  delay: { route: { kind: "string", max: 255 }, ms: { kind: "integer", range: [0, 600_000] }, times: { kind: "integer", range: [0, 1e6], optional: true } },
+  cut: { route: { kind: "string", max: 255 }, times: { kind: "integer", range: [0, 1e6], optional: true } },
   ban: { ban_time: { kind: "integer" }, account: { kind: "string", optional: true } },
   unban: {},
   shutdown: {},
@@ -64,8 +77,12 @@ export class ControlServer {
     };
     const targetsOf = (server: unknown, fallback: ControlTarget[]): ControlTarget[] =>
       server === "gate" || server === "connector" ? [server] : fallback;
+    const routeTarget = (route: string): ControlTarget[] => [route.startsWith("gate.") ? "gate" : "connector"];
     this.client = {
-      refuse: (route, code, times = 1) => all("refuse", { route, code, times }, [route.startsWith("gate.") ? "gate" : "connector"]),
+      refuse: (route, code, times = 1) => all("refuse", { route, code, times }, routeTarget(route)),
+      hold: (route, times = 1) => all("hold", { route, times }, routeTarget(route)),
+      delay: (route, ms, times = 1) => all("delay", { route, ms, times }, routeTarget(route)),
+      cut: (route, times = 1) => all("cut", { route, times }, routeTarget(route)),
       ban: (ban_time, account) => all("ban", { ban_time, account }, ["gate"]),
       unban: () => all("unban", {}, ["gate"]),
       shutdown: (on = true) => all("shutdown", { on }),
@@ -139,6 +156,9 @@ export class ControlServer {
       let result: unknown = {};
       switch (cmd) {
         case "refuse": await c.refuse(body.route, body.code, body.times); break;
+        case "hold": await c.hold(body.route, body.times); break;
+        case "delay": await c.delay(body.route, body.ms, body.times); break;
+        case "cut": await c.cut(body.route, body.times); break;
         case "ban": await c.ban(body.ban_time, body.account); break;
         case "unban": await c.unban(); break;
         case "shutdown": await c.shutdown(body.on !== false); break;

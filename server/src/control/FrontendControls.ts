@@ -1,7 +1,7 @@
 // Test controls of a frontend server (gate or connector): refusals by route,
-// the gate's ban answer, shutdown, kick, silence and dropped sockets. The
-// launcher drives them over the process's IPC channel; they exist only in the
-// test and dev modes.
+// replies held back, delayed or lost with their socket by route, the gate's ban
+// answer, shutdown, kick, silence and dropped sockets. The launcher drives them
+// over the process's IPC channel; they exist only in the test and dev modes.
 import type { EventEmitter } from "events";
 import type { Application, HybridSocket, Session, SessionService } from "../pinus";
 import { logger } from "../log";
@@ -16,11 +16,21 @@ export interface Ban {
   ban_time: number;
 }
 
+/** What becomes of the reply of a handled request. */
+interface ReplyRule {
+  kind: "hold" | "delay" | "cut";
+  ms: number;
+  /** Replies left to treat so; Infinity until reset. */
+  left: number;
+}
+
 export class FrontendControls {
   shutdown = false;
   silent = false;
   ban: Ban | null = null;
   private readonly refusals = new Map<string, number[]>();
+  private readonly replyRules = new Map<string, ReplyRule[]>();
+  private readonly delayed = new Set<NodeJS.Timeout>();
   private readonly sockets = new Set<HybridSocket>();
   private app: Application | null = null;
 
@@ -29,6 +39,7 @@ export class FrontendControls {
     this.app = app;
     const connector = (app.components as any).__connector__.connector as EventEmitter;
     connector.on("connection", (socket: HybridSocket) => this.track(socket));
+    this.wrapReplies(app);
   }
 
   /** The code of a pending refusal of this route, used up by this call. */
@@ -47,6 +58,14 @@ export class FrontendControls {
 
   apply(cmd: string, args: Record<string, any>): unknown {
     switch (cmd) {
+      case "hold":
+      case "delay":
+      case "cut": {
+        const list = this.replyRules.get(args.route) ?? [];
+        list.push({ kind: cmd, ms: cmd === "delay" ? Number(args.ms) : 0, left: args.times === 0 ? Infinity : (args.times ?? 1) });
+        this.replyRules.set(args.route, list);
+        return { pending: list.length };
+      }
       case "refuse": {
         const list = this.refusals.get(args.route) ?? [];
         for (let i = 0; i < (args.times ?? 1); i++) list.push(args.code);
@@ -72,6 +91,9 @@ export class FrontendControls {
         return { sockets: this.drop(args.account ?? null) };
       case "reset":
         this.refusals.clear();
+        this.replyRules.clear();
+        for (const t of this.delayed) clearTimeout(t);
+        this.delayed.clear();
         this.ban = null;
         this.shutdown = false;
         this.silent = false;
@@ -79,6 +101,45 @@ export class FrontendControls {
       default:
         throw new Error(`unknown control ${cmd}`);
     }
+  }
+
+  /** The rule for the next reply of a route, used up by this call. */
+  private takeReplyRule(route: string): ReplyRule | undefined {
+    const list = this.replyRules.get(route);
+    const rule = list?.[0];
+    if (!list || !rule) return undefined;
+    if (--rule.left <= 0) list.shift();
+    if (!list.length) this.replyRules.delete(route);
+    return rule;
+  }
+
+  /** Replies go out through the connector component's send: a rule of their route may hold, delay or cut them. */
+  private wrapReplies(app: Application): void {
+    const component = (app.components as any).__connector__;
+    const send = component.send.bind(component);
+    component.send = (reqId: number, route: string, msg: unknown, recvs: number[], opts: { type?: string } | undefined, cb?: () => void) => {
+      const rule = opts?.type === "response" && reqId ? this.takeReplyRule(route) : undefined;
+      if (!rule) return send(reqId, route, msg, recvs, opts, cb);
+      log.info(`${route}: reply ${rule.kind === "delay" ? `delayed ${rule.ms} ms` : rule.kind === "hold" ? "held back" : "lost with its socket"} by test control`);
+      if (rule.kind === "delay") {
+        const t = setTimeout(() => {
+          this.delayed.delete(t);
+          send(reqId, route, msg, recvs, opts, cb);
+        }, rule.ms);
+        this.delayed.add(t);
+        return;
+      }
+      if (rule.kind === "cut") {
+        for (const socket of this.sockets) if (recvs.includes(socket.id)) this.closeRaw(socket);
+      }
+      cb?.();
+    };
+  }
+
+  private closeRaw(socket: HybridSocket): void {
+    const raw = socket.socket as unknown as RawSocket;
+    if (raw.terminate) raw.terminate();
+    else raw.close();
   }
 
   private track(socket: HybridSocket): void {
@@ -125,11 +186,7 @@ export class FrontendControls {
   private drop(account: string | null): number {
     const targets =
       account === null ? [...this.sockets] : this.sessionsOf(account).map((s) => (s as any).__socket__ as HybridSocket);
-    for (const socket of targets) {
-      const raw = socket.socket as unknown as RawSocket;
-      if (raw.terminate) raw.terminate();
-      else raw.close();
-    }
+    for (const socket of targets) this.closeRaw(socket);
     return targets.length;
   }
 }
