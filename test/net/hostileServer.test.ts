@@ -118,8 +118,9 @@ function onStage<T>(cls: abstract new (...a: never[]) => T): T | undefined {
 
 /** Every request route, and how to make the client send it from the main screen. */
 const ROUTES: [string, () => void][] = [
-  ["game.npcHandler.reqSellNpc", () => C_Player.ins.recoverPlayer(slotWith(true))],
+  // the gold sync first: at most one goes out per server second, and the one-second tick sends its own
   ["game.npcHandler.reqSyncMoney", () => C_Player.ins.sendProduceFinishMsg()],
+  ["game.npcHandler.reqSellNpc", () => C_Player.ins.recoverPlayer(slotWith(true))],
   ["game.npcHandler.reqAirdropNpc", () => C_Player.ins.sendreqAirdropNpc(null, slotWith(false))],
   ["game.userHandler.reqUserProduceLogin", () => C_Player.ins.sendOfflineProduct()],
   ["game.userHandler.startAutoComposeCat", () => C_Player.ins.openAutoCombine()],
@@ -376,6 +377,11 @@ describe("a hostile server", () => {
       answered = requests(sock).length;
       const old = sock;
       attempt(failures, `${route}: ${what}`, lose);
+      // what the failure sends (a refused yard request's reload, which holds the yard) meets the same
+      if (sock === old && requests(sock).slice(answered).some((r) => r.route === "game.npcHandler.loadNpcData")) {
+        answered = requests(sock).length;
+        attempt(failures, `${route}, what its failure sent: ${what}`, lose);
+      }
       attempt(failures, `frames after ${route} (${what})`, () => rig.engine.advance(200));
       if (old.readyState === 3 || old.closed || rig.sockets.at(-1) !== old) backIn(failures, `${route} (${what})`);
       for (const id of SCREENS) EventCenter.ins.event(API_EVENT.close_view, id);
