@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API_EVENT } from "../../../src/consts/EventConst";
 import { MarketCode, MoneyType } from "../../../src/consts/ConfigConst";
+import { NetCode } from "../../../src/consts/NetCode";
 import { ViewConst } from "../../../src/consts/ViewConst";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
@@ -11,11 +12,13 @@ import { C_Home } from "../../../src/module/home/C_Home";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { Net } from "../../../src/net/Net";
 import { CommonUtils } from "../../../src/util/CommonUtils";
+import { JsonUtils } from "../../../src/util/JsonUtils";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { browserLogin, until, useServerClient } from "../../helpers/serverClient";
 import { resetSingletons } from "../../helpers/reset";
 
-const server = useServerClient("yard-flows", ["city", "language", "map", "cat_config", "config", "skill"]);
+const TABLES = ["city", "language", "map", "cat_config", "config", "skill"];
+const server = useServerClient("yard-flows", TABLES);
 let entered = 0;
 let yardPushes = 0;
 
@@ -64,6 +67,27 @@ async function serverLevels(): Promise<Record<string, number>> {
   return levels();
 }
 
+/** Logs in, leaves for an hour of the server's clock and comes back on a fresh client: offline gold waits. */
+async function backAfterAnHour(account: string): Promise<number> {
+  await login(account);
+  Net.ins.Disconnect();
+  const end = Date.now() + 3000;
+  while (await server.cluster.control.online(account)) {
+    if (Date.now() > end) throw new Error("the server kept the player online");
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await server.cluster.control.clock(3600_000);
+  resetSingletons();
+  JsonUtils.ins.load(TABLES.map((n) => `config/${n}.json`));
+  while (!server.rig.engine.loader.isIdle) await server.rig.flush();
+  Net.DEBUG = false;
+  listen();
+  await login(account);
+  const waiting = Number(M_Login.ins.userInfo.produce_money_login);
+  expect(waiting).toBeGreaterThan(0);
+  return waiting;
+}
+
 describe("the yard against the local game server", () => {
   it("a purchase tried while the reload after a refused swap is on its way is held, so the yard stays the server's", async () => {
     await login("yf-reload");
@@ -103,19 +127,7 @@ describe("the yard against the local game server", () => {
   });
 
   it("a refused three-fold offline claim keeps the gold waiting, shows the refusal and pays nothing; the single claim then pays", async () => {
-    await login("yf-offline");
-    Net.ins.Disconnect();
-    const end = Date.now() + 3000;
-    while (await server.cluster.control.online("yf-offline")) {
-      if (Date.now() > end) throw new Error("the server kept the player online");
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await server.cluster.control.clock(3600_000);
-    resetSingletons();
-    listen();
-    await login("yf-offline");
-    const waiting = Number(M_Login.ins.userInfo.produce_money_login);
-    expect(waiting).toBeGreaterThan(0);
+    const waiting = await backAfterAnHour("yf-offline");
     const shown: string[] = [];
     vi.spyOn(TipsManager, "showTips").mockImplementation((_p, text) => void shown.push(text));
     const fly = vi.spyOn(CommonUtils, "flyMoney").mockImplementation(() => undefined);
@@ -134,5 +146,44 @@ describe("the yard against the local game server", () => {
     expect((await r).code).toBe(200);
     await until("the gold", () => Number(M_Login.ins.userInfo.money) >= gold + waiting);
     expect([M_Login.ins.userInfo.produce_money_login, fly.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe("the yard and the offline claim when the local server's reply never comes", () => {
+  beforeEach(() => {
+    Net.REPLY_TIMEOUT_MS = 1500;
+  });
+
+  it("a reload whose reply is held gives the yard back with its push", async () => {
+    await login("yf-held-yard");
+    await server.cluster.control.hold("game.npcHandler.loadNpcData");
+    const seen = yardPushes;
+    C_Player.ins.sendMsgRefreshNpc();
+    expect(C_Player.ins.isProcessing).toBe(true);
+    await until("the reload's push", () => yardPushes > seen);
+    expect(C_Player.ins.isProcessing).toBe(false);
+    const r = replyTo("game.npcHandler.reqBuyNpc");
+    expect(C_Player.ins.buyPlayer(MoneyType.Money, 1, false)).toBe(MarketCode.Success);
+    expect((await r).code).toBe(200);
+    const local = levels();
+    expect(await serverLevels()).toEqual(local);
+  });
+
+  it("an offline claim the server took but never answered flies no coins, says so, and its gold comes by the record push", async () => {
+    const waiting = await backAfterAnHour("yf-held-offline");
+    Net.REPLY_TIMEOUT_MS = 1500;
+    const gold = Number(M_Login.ins.userInfo.money);
+    const shown: string[] = [];
+    vi.spyOn(TipsManager, "showTips").mockImplementation((_p, text) => void shown.push(text));
+    const fly = vi.spyOn(CommonUtils, "flyMoney").mockImplementation(() => undefined);
+    const sounds = server.rig.played.length;
+    await server.cluster.control.hold("game.userHandler.reqUserProduceLogin");
+    const claim = replyTo("game.userHandler.reqUserProduceLogin");
+    C_Player.ins.sendOfflineProduct();
+    expect((await claim).code).toBe(NetCode.NO_REPLY);
+    expect([shown, fly.mock.calls.length]).toEqual([["网络不稳定,服务器连接失败"], 0]);
+    expect(server.rig.played.slice(sounds).map((p) => p.url)).not.toContain("music/money.mp3");
+    await until("the gold", () => Number(M_Login.ins.userInfo.money) >= gold + waiting);
+    expect(Number(M_Login.ins.userInfo.produce_money_login)).toBe(0);
   });
 });
