@@ -118,8 +118,9 @@ function onStage<T>(cls: abstract new (...a: never[]) => T): T | undefined {
 
 /** Every request route, and how to make the client send it from the main screen. */
 const ROUTES: [string, () => void][] = [
-  ["game.npcHandler.reqSellNpc", () => C_Player.ins.recoverPlayer(slotWith(true))],
+  // the gold sync first: at most one goes out per server second, and the one-second tick sends its own
   ["game.npcHandler.reqSyncMoney", () => C_Player.ins.sendProduceFinishMsg()],
+  ["game.npcHandler.reqSellNpc", () => C_Player.ins.recoverPlayer(slotWith(true))],
   ["game.npcHandler.reqAirdropNpc", () => C_Player.ins.sendreqAirdropNpc(null, slotWith(false))],
   ["game.userHandler.reqUserProduceLogin", () => C_Player.ins.sendOfflineProduct()],
   ["game.userHandler.startAutoComposeCat", () => C_Player.ins.openAutoCombine()],
@@ -343,7 +344,8 @@ describe("a hostile server", () => {
     const routes = new Set<string>();
     for (const [route, send] of ROUTES) {
       attempt(failures, `sending ${route} (${name})`, send);
-      for (const r of answerAll(body, failures, name)) routes.add(r);
+      // what the answers send (a refused yard request's reload) is answered too, before the next route
+      for (let round = 0; round < 3; round++) for (const r of answerAll(body, failures, name)) routes.add(r);
       attempt(failures, `frames after ${route} ← ${name}`, () => rig.engine.advance(2000));
       // a gate reply naming a connector moves the client there: the test's server follows
       if (rig.sockets.at(-1) !== sock) {
@@ -375,6 +377,11 @@ describe("a hostile server", () => {
       answered = requests(sock).length;
       const old = sock;
       attempt(failures, `${route}: ${what}`, lose);
+      // what the failure sends (a refused yard request's reload, which holds the yard) meets the same
+      if (sock === old && requests(sock).slice(answered).some((r) => r.route === "game.npcHandler.loadNpcData")) {
+        answered = requests(sock).length;
+        attempt(failures, `${route}, what its failure sent: ${what}`, lose);
+      }
       attempt(failures, `frames after ${route} (${what})`, () => rig.engine.advance(200));
       if (old.readyState === 3 || old.closed || rig.sockets.at(-1) !== old) backIn(failures, `${route} (${what})`);
       for (const id of SCREENS) EventCenter.ins.event(API_EVENT.close_view, id);

@@ -5,9 +5,10 @@ import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
-import { ShareManager } from "../../util/ShareManager";
+import { SHARE_STYLE } from "../../consts/ConfigConst";
 import { TipsManager } from "../common/TipsManager";
 import { M_Battle } from "../battle/M_Battle";
+import { C_Player } from "../player/C_Player";
 import { M_Player } from "../player/M_Player";
 import type { NpcData } from "../player/vo/NpcData";
 import { TipsBaoZou } from "./TipsBaoZou";
@@ -30,6 +31,7 @@ export class C_Accelerate implements IController {
 
   /** Speed-up tier (1 to 4) to its `config` row. */
   private acc_obj: Record<number, CfgRow> = {};
+  private pending = false;
 
   constructor() {
     if (C_Accelerate._ins) throw new Error("");
@@ -50,15 +52,27 @@ export class C_Accelerate implements IController {
     return this.acc_obj;
   }
 
-  /** Asks for a rampage; the server picks the grade and its end and answers with the yard record. */
-  sendAccelerateMsg(speedType: number, videoId = 0): void {
-    const fields = { speed_type: speedType, bill_type: ShareManager.Ins.type, share_video_id: videoId };
+  /** A speed-up request waits for its reply. */
+  get isBusy(): boolean {
+    return this.pending;
+  }
+
+  /**
+   * Asks for a rampage, one request at a time; the server picks the grade and its end and
+   * answers with the yard record. `watched` tells a use paid for by a video watched for it.
+   */
+  sendAccelerateMsg(speedType: number, videoId = 0, watched = false): void {
+    if (this.pending) return;
+    this.pending = true;
+    const fields = { speed_type: speedType, bill_type: watched ? SHARE_STYLE.VIDEO : SHARE_STYLE.NONE, share_video_id: videoId };
     Net.ins.Request("game.npcHandler.reqProduceSpeed", fields, (reply: SpeedReply) => {
+      this.pending = false;
       if (reply?.code !== 200) return;
       const npc = reply.npc;
       if (npc && typeof npc === "object") {
         M_Battle.ins.updateMulcfg(Number(npc.speed_multiple));
-        M_Player.ins.playerData = npc;
+        // as the yard push: a higher highest level also rebuilds the king
+        C_Player.ins.onNpcData(npc);
       }
       EventCenter.ins.event(GAME_EVENT.ACCELERATE);
       TipsManager.showTips(null, "加速成功");

@@ -112,6 +112,8 @@ export class C_Battle {
 
   enterBattleField(): void {
     this.bstart = true;
+    // a finish or a level-pass claim that never ended must not hold the gold label through this battle
+    this.isSendBattleMsg = false;
     C_Monster.ins.generateByType();
     EventCenter.ins.event(GAME_EVENT.ENTER_BATTLE_FIELD);
   }

@@ -822,15 +822,14 @@ export class V_MainHome extends HomeUI {
       this.speedGuide = null;
       C_Guide.ins.sendGuideId(HINT_SPEED);
     }
-    if (M_Player.ins.remainderAccelerateTime() > 0) return;
-    const accelerate = () => C_Accelerate.ins.sendAccelerateMsg(SPEED_TYPE);
+    if (M_Player.ins.remainderAccelerateTime() > 0 || C_Accelerate.ins.isBusy) return;
     if (num(M_Login.ins.userInfo.speed_num) > 0) {
-      accelerate();
+      C_Accelerate.ins.sendAccelerateMsg(SPEED_TYPE);
       return;
     }
     this.videoOffer("signin/tc_img_15.png", "signin/battle_btn_02.png", 0, "", ShareOrVideo.Speed, () => {
       this.reportVideo(ShareOrVideo.Speed);
-      accelerate();
+      C_Accelerate.ins.sendAccelerateMsg(SPEED_TYPE, 0, true);
     });
   }
 
@@ -846,7 +845,7 @@ export class V_MainHome extends HomeUI {
       TipsManager.showTips(null, "猫王等级需要达到<span style='color:#fb5653'>" + lv + "</span>级");
       return;
     }
-    if (model.isOpenAutoCombine()) return;
+    if (model.isOpenAutoCombine() || C_Player.ins.isAutoCombinePending) return;
     if (num(M_Login.ins.userInfo.auto_compose_times) > 0) {
       C_Player.ins.openAutoCombine();
       return;

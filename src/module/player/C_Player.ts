@@ -12,6 +12,7 @@ import { MusicName } from "../../util/MusicName";
 import { ShareManager } from "../../util/ShareManager";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { Code, CollideResultType, MarketCode, MoneyType, NPC_BAG_SIGN, ShareOrVideo } from "../../consts/ConfigConst";
+import { NetCode } from "../../consts/NetCode";
 import { ViewConst } from "../../consts/ViewConst";
 import type { View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
@@ -52,6 +53,8 @@ export interface BuyFields {
 }
 
 const OK = 200;
+/** How long a reload answered 200 waits for its whole-yard push before the yard is given back to the player. */
+export const RELOAD_PUSH_WAIT_MS = 1000;
 /** A sixth counted press this soon after the first is refused. */
 const PRESS_WINDOW_MS = 3000;
 const PRESSES_PER_RUN = 5;
@@ -69,8 +72,17 @@ export class C_Player implements IController {
     return C_Player._ins;
   }
 
-  /** Tested by the yard before a pick-up; every whole-yard load clears it. */
+  /**
+   * Tested by the yard before a pick-up; set while a whole-yard reload is on its way, so that no
+   * yard action is made that the reload's push would erase; every whole-yard load clears it.
+   */
   isProcessing = false;
+  /** Reloads on their way, oldest first; one ends with its push, a failure answer, or a 200 whose push is late. */
+  private reloads: { ended: boolean }[] = [];
+  /** An offline claim waits for its reply. */
+  private offlinePending = false;
+  /** An automatic-merge start waits for its reply. */
+  private autoCombinePending = false;
   /** Rapid-press guard of the main buy button. */
   private clickInfo = { count: 0, time: 0 };
   /** Server second of the last gold sync; 0 after a failed one. */
@@ -101,7 +113,9 @@ export class C_Player implements IController {
   /** Push "onLoadNpcData": the whole yard record; every load tells the host the game was entered. */
   onLoadPlayers(data: NpcData): void {
     const model = M_Player.ins;
-    this.isProcessing = false;
+    const reload = this.reloads.find((r) => !r.ended);
+    if (reload) reload.ended = true;
+    this.holdWhileReloading();
     model.initPlayers(data);
     model.setKingInfo();
     const bus = EventCenter.ins;
@@ -162,7 +176,7 @@ export class C_Player implements IController {
    */
   getCollideType(target: number, dragged: number): CollideResultType | undefined {
     const model = M_Player.ins;
-    if (!model.players[target] || !model.players[dragged]) return CollideResultType.Error;
+    if (this.isProcessing || !model.players[target] || !model.players[dragged]) return CollideResultType.Error;
     const bus = EventCenter.ins;
     if (model.checkCollideType(target, dragged) === CollideResultType.Combine) {
       const newKing = model.checkNewKing(dragged, target);
@@ -188,6 +202,7 @@ export class C_Player implements IController {
 
   /** A cat dropped on an empty cell; a move travels by the compose route. */
   changPlayerPlace(to: number, from: number): CollideResultType | undefined {
+    if (this.isProcessing) return CollideResultType.Error;
     const model = M_Player.ins;
     const source = model.players[from];
     const dest = model.players[to];
@@ -204,7 +219,7 @@ export class C_Player implements IController {
   recoverPlayer(slot: number): void {
     const model = M_Player.ins;
     const record = model.players[slot];
-    if (!record) return;
+    if (!record || this.isProcessing) return;
     EventCenter.ins.event(GAME_EVENT.RECOVER_PLAYER, [slot, Number(record.cfg?.value) || 0]);
     delete model.players[slot];
     Net.ins.Request("game.npcHandler.reqSellNpc", { npc_pos: slot }, (reply: Reply) => {
@@ -212,8 +227,9 @@ export class C_Player implements IController {
     });
   }
 
-  /** The main buy button: the buy-level choice, bought with gold, behind the rapid-press guard. */
+  /** The main buy button: the buy-level choice, bought with gold, behind the rapid-press guard; nothing while the yard reloads. */
   addNewPlayer(): MarketCode | undefined {
+    if (this.isProcessing) return undefined;
     const model = M_Player.ins;
     if (model.buyPlayerIndex() === -1) return MarketCode.placeNoEnough;
     const lv = model.buyPlayerLv();
@@ -246,8 +262,9 @@ export class C_Player implements IController {
     tips.showReward();
   }
 
-  /** A purchase into the first free slot, paid at once; a refusal reloads the yard. */
-  buyPlayer(moneyType: MoneyType, lv: number, showTip = true): MarketCode {
+  /** A purchase into the first free slot, paid at once; a refusal reloads the yard. Nothing while the yard reloads. */
+  buyPlayer(moneyType: MoneyType, lv: number, showTip = true): MarketCode | undefined {
+    if (this.isProcessing) return undefined;
     const model = M_Player.ins;
     const slot = model.buyPlayerIndex();
     if (slot === -1) return MarketCode.placeNoEnough;
@@ -289,11 +306,13 @@ export class C_Player implements IController {
   sendreqAirdropNpc(_caller: unknown, slot: number): void {
     const model = M_Player.ins;
     // only an empty yard slot takes a bag; anything else would overwrite a cat
-    if (!M_Player.isSlot(slot) || model.players[slot]) return;
+    if (this.isProcessing || !M_Player.isSlot(slot) || model.players[slot]) return;
     model.onUpdatePlayer(slot, M_Player.PENDING_BAG);
     EventCenter.ins.event(GAME_EVENT.TIME_ADD_NOC, slot);
     Net.ins.Request("game.npcHandler.reqAirdropNpc", { npc_pos: slot }, (reply: Reply) => {
       if (reply?.code !== OK) {
+        // the next try waits the normal interval from now, not the interval already over
+        M_Login.ins.userInfo.airdrop_cat_time = M_Login.ins.getServerTimeSecond();
         this.sendMsgRefreshNpc();
         return;
       }
@@ -303,11 +322,18 @@ export class C_Player implements IController {
     });
   }
 
-  /** Claims the offline income; whatever the reply, the income counts as taken and coins fly. */
+  /** Claims the offline income, one claim at a time; a refused claim keeps the income waiting and says so. */
   sendOfflineProduct(multiple = 1, shareVideoId = 1): void {
+    if (this.offlinePending) return;
+    this.offlinePending = true;
     this.sendProduceFinishMsg();
     const fields = { multiple, share_video_id: shareVideoId, bill_type: ShareManager.Ins.type };
-    Net.ins.Request("game.userHandler.reqUserProduceLogin", fields, () => {
+    Net.ins.Request("game.userHandler.reqUserProduceLogin", fields, (reply: Reply) => {
+      this.offlinePending = false;
+      if (reply?.code !== OK) {
+        TipsManager.showTips(null, refusalText(reply?.code, "领取失败"));
+        return;
+      }
       M_Login.ins.userInfo.produce_money_login = 0;
       const home = C_Home.ins.uiHome as (View & { btnSelf2?: Sprite }) | null;
       CommonUtils.flyMoney(10, engine().stage, 375, 600, home?.btnSelf2);
@@ -317,14 +343,46 @@ export class C_Player implements IController {
 
   /** Starts the automatic-merge period once the server agrees. */
   openAutoCombine(): void {
+    if (this.autoCombinePending) return;
+    this.autoCombinePending = true;
     Net.ins.Request("game.userHandler.startAutoComposeCat", {}, (reply: Reply) => {
+      this.autoCombinePending = false;
       if (reply?.code === OK) M_Player.ins.openAutoCombine();
     });
   }
 
-  /** Asks for the whole yard; its push rebuilds model and yard. */
+  /** An automatic-merge start waits for its reply. */
+  get isAutoCombinePending(): boolean {
+    return this.autoCombinePending;
+  }
+
+  /**
+   * Asks for the whole yard; its push rebuilds model and yard. Until the push (or the
+   * reload's failure) the yard takes no action, since the push would erase it.
+   */
   sendMsgRefreshNpc(): void {
-    Net.ins.Request("game.npcHandler.loadNpcData", {});
+    const reload = { ended: false };
+    this.reloads.push(reload);
+    this.holdWhileReloading();
+    Net.ins.Request("game.npcHandler.loadNpcData", {}, (reply: Reply) => {
+      if (reload.ended) return;
+      if (reply?.code === OK) engine().timer.once(RELOAD_PUSH_WAIT_MS, this, this.onReloadPushLate, [reload], false);
+      else reload.ended = true;
+      this.holdWhileReloading();
+    });
+  }
+
+  /** The yard takes actions again once every reload has ended. */
+  private holdWhileReloading(): void {
+    this.reloads = this.reloads.filter((r) => !r.ended);
+    this.isProcessing = this.reloads.length > 0;
+    if (!this.isProcessing) engine().timer.clear(this, this.onReloadPushLate);
+  }
+
+  /** A reload answered 200 whose push did not follow in time: it holds the yard no longer. */
+  private onReloadPushLate(reload: { ended: boolean }): void {
+    reload.ended = true;
+    this.holdWhileReloading();
   }
 
   /** Merge, swap and move; a packet won by the merge waits for the new-king popup. */
@@ -389,6 +447,11 @@ export class C_Player implements IController {
     TipsManager.showTips(null, "购买成功");
     return MarketCode.Success;
   }
+}
+
+/** A refusal's words: the connection's text when no reply came, else `refused`. */
+function refusalText(code: unknown, refused: string): string {
+  return code === NetCode.NO_REPLY ? CommonUtils.getLanguage(3) : refused;
 }
 
 registerReset(() => {

@@ -349,6 +349,8 @@ export class E_MainHome {
     if (!land) return;
     // the yard changed under the finger: the drag ends without a drop
     if (this.dragging) this.stopDrag();
+    // a running glide's pair is gone with the old yard: its end must not merge or swap the new one
+    engine().timer.clear(this, this.onGlideEnd);
     for (let slot = 1; slot <= M_Player.player_max_num; slot++) this.releaseSlot(slot);
     this.copyPlayer?.removeSelf();
     for (let slot = 1; slot <= M_Player.player_max_num; slot++) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { popupRig, only, type PopupRig } from "../guide/popupRig";
 import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
-import { ShareOrVideo } from "../../../src/consts/ConfigConst";
+import { SHARE_STYLE, ShareOrVideo } from "../../../src/consts/ConfigConst";
+import { NetCode } from "../../../src/consts/NetCode";
 import { ShareManager } from "../../../src/util/ShareManager";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { M_Player } from "../../../src/module/player/M_Player";
@@ -29,14 +30,26 @@ function grant(i: number, grade = 10, seconds = 90): void {
 }
 
 describe("C_Accelerate.sendAccelerateMsg", () => {
-  it("sends the speed type, the video gate's last answer and the video id", () => {
+  it("sends the speed type and the video id; bill_type says video only for a use paid by a watched video, whatever the gate answered last", () => {
     C_Accelerate.ins.sendAccelerateMsg(5);
+    rig.of(ROUTE)[0].reply({ code: 1001 });
     ShareManager.Ins.getShareType(ShareOrVideo.Speed);
     C_Accelerate.ins.sendAccelerateMsg(5, 2);
+    rig.of(ROUTE)[1].reply({ code: 1001 });
+    C_Accelerate.ins.sendAccelerateMsg(5, 0, true);
     expect(rig.of(ROUTE).map((s) => s.fields)).toEqual([
-      { speed_type: 5, bill_type: undefined, share_video_id: 0 },
-      { speed_type: 5, bill_type: ShareManager.Ins.type, share_video_id: 2 },
+      { speed_type: 5, bill_type: SHARE_STYLE.NONE, share_video_id: 0 },
+      { speed_type: 5, bill_type: SHARE_STYLE.NONE, share_video_id: 2 },
+      { speed_type: 5, bill_type: SHARE_STYLE.VIDEO, share_video_id: 0 },
     ]);
+  });
+
+  it("a grant that raises the highest level rebuilds the king from the reply's yard, as the yard push does", () => {
+    M_Player.ins.setKingInfo();
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    rig.of(ROUTE)[0].reply({ code: 200, npc: { max_level: 9, speed_multiple: 10, speed_time: nowSec() + 90 } });
+    expect([M_Player.ins.maxLv, M_Player.ins.getKingInfo()?.lv]).toEqual([9, 9]);
+    expect(only(rig, "UPDATE_KING_INFO")).toEqual([["UPDATE_KING_INFO"]]);
   });
 
   it("a granted rampage fills the rampage record, hands the yard record over, tells and shows the banner for the highest cat", () => {
@@ -62,16 +75,31 @@ describe("C_Accelerate.sendAccelerateMsg", () => {
     expect(M_Battle.ins.getMulInfo()!.mulAtk / 100).toBeCloseTo(0.012);
   });
 
-  it("two grants before the first reply: the banner stays until 3 s after the second show", () => {
-    C_Accelerate.ins.sendAccelerateMsg(5);
+  it("a grant shown again before the banner is gone keeps it 3 s after the latest show", () => {
     C_Accelerate.ins.sendAccelerateMsg(5);
     grant(0);
     rig.engine.advance(2000);
+    C_Accelerate.ins.sendAccelerateMsg(5);
     grant(1);
     rig.engine.advance(2999);
     expect(banner()).toBeDefined();
     rig.engine.advance(1);
     expect(banner()).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ["a refusal", { code: 1001 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+    ["a reply without a body", null],
+  ])("one request at a time: a second ask while the first waits sends nothing; after %s the next ask goes out", (_name, reply) => {
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    expect(C_Accelerate.ins.isBusy).toBe(true);
+    C_Accelerate.ins.sendAccelerateMsg(5, 0, true);
+    expect(rig.of(ROUTE)).toHaveLength(1);
+    rig.of(ROUTE)[0].reply(reply);
+    expect([C_Accelerate.ins.isBusy, rig.tips, banner()]).toEqual([false, [], undefined]);
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    expect(rig.of(ROUTE)).toHaveLength(2);
   });
 
   it.each([[{ code: 500 }], [{ code: 1001 }], [null]])("a reply %j shows nothing and changes nothing", (reply) => {

@@ -40,7 +40,7 @@ export interface PopupRig extends TestRig {
 const HEARD: [string, number][] = [
   ["open_view", API_EVENT.open_view],
   ["close_view", API_EVENT.close_view],
-  ...(["Guide", "GUIDE_END", "UPDATE_GUIDE_END", "SHOW_CAMP_GIFT", "SHOW_CAMP_GIFT_GOT", "ACCELERATE", "BANNER_AD", "UPDATE_USER_INFO"] as const).map(
+  ...(["Guide", "GUIDE_END", "UPDATE_GUIDE_END", "SHOW_CAMP_GIFT", "SHOW_CAMP_GIFT_GOT", "ACCELERATE", "BANNER_AD", "UPDATE_USER_INFO", "UPDATE_KING_INFO"] as const).map(
     (n) => [n, GAME_EVENT[n]] as [string, number],
   ),
 ];

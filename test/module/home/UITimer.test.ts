@@ -7,6 +7,9 @@ import { M_Player } from "../../../src/module/player/M_Player";
 import { C_Battle } from "../../../src/module/battle/C_Battle";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { GAME_EVENT } from "../../../src/consts/EventConst";
+import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
+import { C_Player } from "../../../src/module/player/C_Player";
 
 let h: HomeRig;
 const AIRDROP = "game.npcHandler.reqAirdropNpc";
@@ -91,6 +94,29 @@ describe("air-drop countdown", () => {
     loadYard(Object.fromEntries(Array.from({ length: 16 }, (_, i) => [i + 1, 8])), 8);
     h.rig.engine.advance(10_000);
     expect([w.isCounting, h.routes().includes(AIRDROP)]).toEqual([false, false]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["refused", { code: 1004 }],
+    ["without a reply", { code: NetCode.NO_REPLY }],
+  ])("an air drop %s is tried again only after the normal interval, with one yard reload", (_name, answer) => {
+    loadYard({ 1: 8 }, 8);
+    C_Player.ins.init();
+    const w = new UITimer();
+    EventCenter.ins.on(GAME_EVENT.TIME_ADD_START, w, () => w.initEvent());
+    w.initEvent(true);
+    h.rig.engine.advance(10_000);
+    const drops = () => h.sent.filter((s) => s.route === AIRDROP);
+    expect(drops()).toHaveLength(1);
+    drops()[0].reply(answer);
+    const reloads = () => h.sent.filter((s) => s.route === "game.npcHandler.loadNpcData");
+    expect(reloads()).toHaveLength(1);
+    reloads()[0].reply({ code: 200 });
+    Net.ins.Emit("onLoadNpcData", { max_level: 8, pos_level: [8] });
+    h.rig.engine.advance(9000);
+    expect([drops().length, reloads().length, w.labTime.text]).toEqual([1, 1, "00:01"]);
+    h.rig.engine.advance(1000);
+    expect(drops()).toHaveLength(2);
   });
 });
 

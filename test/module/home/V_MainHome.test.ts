@@ -18,7 +18,8 @@ import { InserBannerType, ShareManager } from "../../../src/util/ShareManager";
 import { SdkFactory } from "../../../src/sdk/SdkFactory";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
-import { MarketCode, MATCH_TYPE } from "../../../src/consts/ConfigConst";
+import { MarketCode, MATCH_TYPE, SHARE_STYLE } from "../../../src/consts/ConfigConst";
+import { NetCode } from "../../../src/consts/NetCode";
 import { Event } from "../../../src/engine/Event";
 import { E_MainHome } from "../../../src/module/player/E_MainHome";
 import { M_Guide } from "../../../src/module/guide/M_Guide";
@@ -301,6 +302,7 @@ describe("rampage and automatic-merge buttons", () => {
       [SPEED, 0],
     ]);
     expect(speedups()).toEqual([5]);
+    expect(h.sent[1].fields.bill_type).toBe(SHARE_STYLE.VIDEO);
   });
 
   it.each<[string, { locked?: boolean; running?: boolean; free: number }, string[], string[], boolean]>([
@@ -324,6 +326,30 @@ describe("rampage and automatic-merge buttons", () => {
       ["game.turnHandler.reqAdv", 3],
       ["game.userHandler.startAutoComposeCat", undefined],
     ]);
+  });
+});
+
+describe("the rampage and automatic-merge buttons while their request waits", () => {
+  const ROUTES = { speed: "game.npcHandler.reqProduceSpeed", combine: "game.userHandler.startAutoComposeCat" };
+  it.each<[string, "speed" | "combine", unknown]>([
+    ["rampage, refused", "speed", { code: 1001 }],
+    ["rampage, no reply", "speed", { code: NetCode.NO_REPLY }],
+    ["automatic merge, refused", "combine", { code: 1001 }],
+    ["automatic merge, no reply", "combine", { code: NetCode.NO_REPLY }],
+  ])("%s: a second tap while the first waits sends nothing and offers no video; after the answer a tap asks again", async (_name, which, answer) => {
+    h = await homeRig({ speed_num: 1, auto_compose_times: 1 });
+    const v = openMain();
+    const button = which === "speed" ? v.btnSpeedup : v.btnAutoCombine;
+    const route = ROUTES[which];
+    h.sent.length = 0;
+    button.event(Event.CLICK);
+    // the free use is spent on the server; the record would say 0 once it answers
+    Object.assign(M_Login.ins.userInfo, { speed_num: 0, auto_compose_times: 0 });
+    button.event(Event.CLICK);
+    expect([h.routes(), !!TipsReward.ins.parent]).toEqual([[route], false]);
+    h.sent[0].reply(answer as Record<string, unknown>);
+    button.event(Event.CLICK);
+    expect(!!TipsReward.ins.parent).toBe(true);
   });
 });
 

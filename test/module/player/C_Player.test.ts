@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestRig } from "../../helpers/testHost";
 import { fakeSdk, hear, loadYard, rosterRig, setGuide, tips, yardLevels } from "./fixture";
-import { C_Player } from "../../../src/module/player/C_Player";
+import { C_Player, RELOAD_PUSH_WAIT_MS } from "../../../src/module/player/C_Player";
 import { M_Player } from "../../../src/module/player/M_Player";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
@@ -17,6 +17,8 @@ import { Event } from "../../../src/engine/Event";
 import { Animation } from "../../../src/engine/ui/Animation";
 import { V_VLvUp } from "../../../src/module/player/V_VLvUp";
 import { CollideResultType, MarketCode, MoneyType } from "../../../src/consts/ConfigConst";
+import { NetCode } from "../../../src/consts/NetCode";
+import { CommonUtils } from "../../../src/util/CommonUtils";
 
 interface Sent {
   route: string;
@@ -147,10 +149,92 @@ describe("C_Player: a refused yard request reloads the yard", () => {
     expect(yardLevels()).toEqual({ 1: 2, 2: 2 });
   });
 
-  it.each([200, 500])("a reload's own reply (%i) is never read", (code) => {
+  it.each([200, 500])("a reload's own reply (%i) asks for nothing more", (code) => {
     C_Player.ins.sendMsgRefreshNpc();
     expect(() => last().reply({ code })).not.toThrow();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe("C_Player: no yard action while a whole-yard reload is on its way", () => {
+  // each action as the player makes it, and the yard it leaves on {1: 2, 2: 2, 5: 3}
+  const ACTIONS: [string, () => unknown, Record<number, number>][] = [
+    ["a merge", () => C_Player.ins.getCollideType(1, 2), { 1: 3, 5: 3 }],
+    ["a swap", () => C_Player.ins.getCollideType(1, 5), { 1: 3, 2: 2, 5: 2 }],
+    ["a move", () => C_Player.ins.changPlayerPlace(9, 5), { 1: 2, 2: 2, 9: 3 }],
+    ["a sale", () => C_Player.ins.recoverPlayer(5), { 1: 2, 2: 2 }],
+    ["the buy button", () => C_Player.ins.addNewPlayer(), { 1: 2, 2: 2, 3: 1, 5: 3 }],
+    ["a shop purchase", () => C_Player.ins.buyPlayer(MoneyType.Money, 1), { 1: 2, 2: 2, 3: 1, 5: 3 }],
+    ["an air drop", () => C_Player.ins.sendreqAirdropNpc(null, 3), { 1: 2, 2: 2, 3: M_Player.PENDING_BAG, 5: 3 }],
+  ];
+  const PUSH = { max_level: 3, pos_level: [2, 2, 0, 0, 3] };
+  const yardRoutes = () => routes().filter((r) => r !== "reqSyncMoney");
+
+  beforeEach(() => {
+    C_Player.ins.init();
+    loadYard({ 1: 2, 2: 2, 5: 3 }, 3);
+    M_Login.ins.userInfo.money = 1_000_000;
+  });
+
+  it.each(ACTIONS)("%s changes nothing and sends nothing until the push; then it acts", (_name, act, after) => {
+    C_Player.ins.sendMsgRefreshNpc();
+    expect(C_Player.ins.isProcessing).toBe(true);
+    const money = M_Login.ins.userInfo.money;
+    act();
+    expect([yardLevels(), yardRoutes(), M_Login.ins.userInfo.money]).toEqual([{ 1: 2, 2: 2, 5: 3 }, ["loadNpcData"], money]);
+    last().reply({ code: 200 });
+    expect(C_Player.ins.isProcessing).toBe(true);
+    Net.ins.Emit("onLoadNpcData", PUSH);
+    expect(C_Player.ins.isProcessing).toBe(false);
+    act();
+    expect(yardLevels()).toEqual(after);
+    expect(yardRoutes()).toHaveLength(2);
+  });
+
+  it.each<[string, (reload: Sent) => void]>([
+    ["its reply and then its push", (reload) => {
+      reload.reply({ code: 200 });
+      Net.ins.Emit("onLoadNpcData", PUSH);
+    }],
+    ["its push, its reply still on its way", () => Net.ins.Emit("onLoadNpcData", PUSH)],
+    ["its push before its reply", (reload) => {
+      Net.ins.Emit("onLoadNpcData", PUSH);
+      reload.reply({ code: 200 });
+    }],
+    ["a refusal", (reload) => reload.reply({ code: 500 })],
+    ["no reply", (reload) => reload.reply({ code: NetCode.NO_REPLY })],
+    ["a 200 whose push never comes", (reload) => {
+      reload.reply({ code: 200 });
+      rig.engine.advance(RELOAD_PUSH_WAIT_MS - 1);
+      expect(C_Player.ins.isProcessing).toBe(true);
+      rig.engine.advance(1);
+    }],
+  ])("the yard is the player's again after %s", (_name, end) => {
+    C_Player.ins.getCollideType(1, 2);
+    last().reply({ code: 1001 });
+    const reload = last();
+    expect(reload.route).toBe("game.npcHandler.loadNpcData");
+    end(reload);
+    expect(C_Player.ins.isProcessing).toBe(false);
+    C_Player.ins.changPlayerPlace(9, 5);
+    expect(yardRoutes()).toEqual(["reqNpcCompose", "loadNpcData", "reqNpcCompose"]);
+  });
+
+  it("a second refusal while the first reload waits holds the yard until both reloads' pushes", () => {
+    C_Player.ins.getCollideType(1, 2);
+    C_Player.ins.changPlayerPlace(9, 5);
+    const [merge, move] = sent;
+    merge.reply({ code: 1001 });
+    const first = last();
+    move.reply({ code: 1001 });
+    first.reply({ code: 200 });
+    last().reply({ code: 200 });
+    Net.ins.Emit("onLoadNpcData", PUSH);
+    expect(C_Player.ins.isProcessing).toBe(true);
+    Net.ins.Emit("onLoadNpcData", PUSH);
+    expect(C_Player.ins.isProcessing).toBe(false);
+    rig.engine.advance(RELOAD_PUSH_WAIT_MS);
+    expect(C_Player.ins.isProcessing).toBe(false);
   });
 });
 
@@ -273,15 +357,41 @@ describe("C_Player: air drops, offline claim and automatic merge", () => {
     expect([yardLevels(), sent]).toEqual([{ 1: 3 }, []]);
   });
 
-  it.each([200, 500])("an offline claim answered %i clears the waiting income, flies coins and plays the money sound", (code) => {
+  it("an offline claim answered 200 clears the waiting income, flies coins and plays the money sound", () => {
+    const fly = vi.spyOn(CommonUtils, "flyMoney").mockImplementation(() => undefined);
     M_Login.ins.userInfo.produce_money_login = 900;
     C_Player.ins.sendOfflineProduct(3, 5);
     expect(routes()).toEqual(["reqSyncMoney", "reqUserProduceLogin"]);
     expect(last().fields).toMatchObject({ multiple: 3, share_video_id: 5 });
     expect("bill_type" in last().fields).toBe(true);
-    last().reply({ code });
+    last().reply({ code: 200 });
     expect(M_Login.ins.userInfo.produce_money_login).toBe(0);
+    expect(fly).toHaveBeenCalledTimes(1);
     expect(rig.played.map((p) => p.url)).toContain("music/money.mp3");
+  });
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ["a refusal", { code: 1001 }, "领取失败"],
+    ["no reply", { code: NetCode.NO_REPLY }, "网络不稳定,服务器连接失败"],
+    ["a reply without a body", null, "领取失败"],
+  ])("an offline claim ended by %s keeps the income waiting, says so, flies no coins and plays no sound", (_name, reply, tip) => {
+    const fly = vi.spyOn(CommonUtils, "flyMoney").mockImplementation(() => undefined);
+    const shown = tips();
+    M_Login.ins.userInfo.produce_money_login = 900;
+    C_Player.ins.sendOfflineProduct(3, 5);
+    last().reply(reply as Record<string, unknown>);
+    expect([M_Login.ins.userInfo.produce_money_login, shown, fly.mock.calls.length]).toEqual([900, [tip], 0]);
+    expect(rig.played.map((p) => p.url)).not.toContain("music/money.mp3");
+    // the claim can be made again
+    C_Player.ins.sendOfflineProduct();
+    expect(last().fields).toMatchObject({ multiple: 1 });
+  });
+
+  it("a second offline claim while the first waits sends nothing", () => {
+    M_Login.ins.userInfo.produce_money_login = 900;
+    C_Player.ins.sendOfflineProduct();
+    C_Player.ins.sendOfflineProduct(3, 5);
+    expect(routes().filter((r) => r === "reqUserProduceLogin")).toHaveLength(1);
   });
 
   it("the plain offline claim sends multiple 1 and video id 1", () => {
@@ -292,12 +402,16 @@ describe("C_Player: air drops, offline claim and automatic merge", () => {
   it.each([
     [200, true],
     [500, false],
-  ])("the automatic-merge start answered %i runs the period: %s", (code, runs) => {
+    [NetCode.NO_REPLY, false],
+  ])("the automatic-merge start answered %i runs the period: %s; a second start while it waits sends nothing", (code, runs) => {
+    C_Player.ins.openAutoCombine();
     C_Player.ins.openAutoCombine();
     expect(sent.map((s) => [s.route, s.fields])).toEqual([["game.userHandler.startAutoComposeCat", {}]]);
     expect(M_Player.ins.isOpenAutoCombine()).toBe(false);
     last().reply({ code });
     expect(M_Player.ins.isOpenAutoCombine()).toBe(runs);
+    C_Player.ins.openAutoCombine();
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,9 @@ import type { Sprite } from "../../../src/engine/display/Sprite";
 import { HTMLDivElement } from "../../../src/engine/ui/HTMLDivElement";
 import type { Image } from "../../../src/engine/ui/Image";
 import { GAME_EVENT } from "../../../src/consts/EventConst";
+import { NetCode } from "../../../src/consts/NetCode";
+import { Net } from "../../../src/net/Net";
+import { server } from "../../net/support";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { TipsBattle } from "../../../src/module/common/TipsBattle";
@@ -257,5 +260,87 @@ describe("E_MainHome: battle after battle", () => {
     expect(rig.yard.v_rewards).toEqual([]);
     expect(rig.land.children.filter((c) => (c as Sprite).zOrder === 1)).toEqual([]);
     expect(C_Battle.ins.isSendBattleMsg).toBe(false);
+  });
+});
+
+describe("E_MainHome: the gold label after a finish or a level-pass claim that fails", () => {
+  const START = "game.npcHandler.reqBattle";
+  const FINISH = "game.npcHandler.reqBattleFinish";
+  const CLAIM = "game.npcHandler.drawCrossReward";
+  type End = Record<string, unknown> | "never";
+
+  beforeEach(async () => {
+    rig = await yardRig();
+    loadYard({ 9: 3 });
+    rig.yard.initEvent(rig.land);
+  });
+
+  /** A won battle from its start to its finish request. */
+  function winBattle(): void {
+    C_Battle.ins.sendStartBattleMsg();
+    rig.of(START).at(-1)!.answer();
+    expect(C_Battle.ins.bstart).toBe(true);
+    C_Battle.ins.endBattle();
+    expect(C_Battle.ins.isSendBattleMsg).toBe(true);
+  }
+
+  /** Advances the clock until a request of the route is sent, at most `ms`. */
+  function until(route: string, count: number, ms = 10_000): void {
+    const end = rig.engine.now() + ms;
+    while (rig.of(route).length < count && rig.engine.now() < end) rig.engine.advance(20);
+  }
+
+  it.each<[string, End, End]>([
+    ["the finish refused", { code: 500 }, { code: 200, cross_gift_gold: 10 }],
+    ["the finish without a reply", { code: NetCode.NO_REPLY }, { code: NetCode.NO_REPLY }],
+    ["the finish never answered", "never", "never"],
+    ["the claim refused", { code: 200 }, { code: 1001 }],
+    ["the claim without a reply", { code: 200 }, { code: NetCode.NO_REPLY }],
+    ["the claim never answered", { code: 200 }, "never"],
+  ])("%s: the gold label follows the gold again by the next battle's field entry at the latest, and battles go on", (_name, finish, claim) => {
+    winBattle();
+    if (finish !== "never") rig.of(FINISH)[0].answer(finish);
+    until(CLAIM, 1, 1600);
+    if (finish !== "never" && claim !== "never") rig.of(CLAIM)[0].answer(claim);
+    if (claim !== "never" && (claim as { code: number }).code !== 200) expect(C_Battle.ins.isSendBattleMsg).toBe(false);
+    // the cycle's own restart, or the main screen's set-up after a reconnection when nothing answered
+    if (finish === "never") C_Battle.ins.sendStartBattleMsg();
+    until(START, 2);
+    expect(rig.of(START)).toHaveLength(2);
+    rig.of(START)[1].answer();
+    expect([C_Battle.ins.bstart, C_Battle.ins.isSendBattleMsg]).toEqual([true, false]);
+  });
+});
+
+describe("E_MainHome: a level-pass claim on the real connection", () => {
+  beforeEach(async () => {
+    rig = await yardRig();
+    loadYard({ 9: 3 });
+    rig.yard.initEvent(rig.land);
+    // the connection itself, on a scripted socket, in place of the recorded requests
+    vi.mocked(Net.ins.Request).mockRestore();
+    Net.DEBUG = false;
+    Net.ins.Connect("wss://connector.test", 3010, null);
+    const s = rig.sockets.at(-1)!;
+    s.open();
+    s.receive(server.handshake({ code: 200, sys: { heartbeat: 0 } }));
+    C_Battle.ins.isSendBattleMsg = true;
+  });
+
+  it.each<[string, () => void, number]>([
+    ["never answered", () => undefined, Net.REPLY_TIMEOUT_MS],
+    ["lost with its socket", () => rig.sockets.at(-1)!.serverClose(), 0],
+  ])("a claim %s gives the gold label back when the request ends", (_name, lose, wait) => {
+    const heard: number[] = [];
+    bus().on(GAME_EVENT.UPDATE_USER_INFO, heard, () => void heard.push(rig.engine.now()));
+    bus().event(GAME_EVENT.END_BATTLE, [1]);
+    rig.engine.advance(1600);
+    lose();
+    if (wait) {
+      rig.engine.advance(wait - 20);
+      expect(C_Battle.ins.isSendBattleMsg).toBe(true);
+    }
+    rig.engine.advance(20);
+    expect([C_Battle.ins.isSendBattleMsg, heard.length, goldTexts()]).toEqual([false, 1, []]);
   });
 });

@@ -322,6 +322,23 @@ describe("E_MainHome: the automatic merge", () => {
     expect(rig.of("game.npcHandler.reqNpcCompose")).toHaveLength(6);
   });
 
+  it.each<[string, Record<number, number>]>([
+    ["the same yard", { 2: 1, 5: 1 }],
+    ["other cats on the pair's slots", { 2: 3, 5: 4 }],
+    ["a pair that would merge the other way", { 2: 6, 5: 6 }],
+  ])("a whole-yard load during a glide cancels it: with %s nothing is merged or swapped that the player never chose", (_name, reloaded) => {
+    start({ 2: 1, 5: 1 });
+    M_Player.ins.openAutoCombine();
+    run(1300);
+    expect(M_Player.ins.isInCombine(5)).toBe(true);
+    C_Player.ins.onLoadPlayers({ max_level: 6, pos_level: Array.from({ length: 16 }, (_, i) => reloaded[i + 1] ?? 0) });
+    // the period ends with the load, so that only the cancelled glide could act
+    vi.spyOn(M_Player.ins, "isOpenAutoCombine").mockReturnValue(false);
+    run(1000);
+    expect([compose(), yardLevels()]).toEqual([[], reloaded]);
+    expect([sprite(5).x, sprite(5).y]).toEqual([catAt(5).x, catAt(5).y]);
+  });
+
   it("a pair that no longer merges when its glide ends puts the glider back on its cell", () => {
     start({ 5: 1, 2: 1 });
     M_Player.ins.openAutoCombine();

@@ -24,7 +24,7 @@ export async function rosterRig(record: Partial<UserInfo> = {}): Promise<TestRig
   sceneMap ??= JSON.parse(readFileSync(join(PUBLIC_DIR, "ui.json"), "utf8"));
   SceneBuilder.setSceneMap(sceneMap as never);
   registerRuntimeClasses();
-  JsonUtils.ins.load(["config/config.json", "config/cat_config.json", "config/skill.json", "config/share_video.json"]);
+  JsonUtils.ins.load(["config/config.json", "config/cat_config.json", "config/skill.json", "config/share_video.json", "config/language.json"]);
   while (!rig.engine.loader.isIdle) await rig.flush();
   M_Login.ins.userInfo = Object.assign(new UserInfo(), { money: 0, emoney: 0, server_time: rig.engine.now() }, record);
   setGuide(Number(record.guide ?? 6));
