@@ -1,6 +1,6 @@
 // The game rules on a manual clock, against the tables the client ships.
 import * as path from "path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Account, Reply } from "../src/game/Account";
 import { ActivityService } from "../src/game/ActivityService";
 import { Balance } from "../src/game/Balance";
@@ -287,11 +287,6 @@ describe("activities", () => {
 });
 
 describe("the game's day", () => {
-  const hostZone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = hostZone;
-  });
-
   // Host zone, the game's zone (minutes ahead of UTC) and the game's midnight that
   // begins 11 May 2024 there, in UTC.
   const zones: [string, number, number][] = [
