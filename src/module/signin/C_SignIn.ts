@@ -71,6 +71,7 @@ export class C_SignIn implements IController {
 
   /** At the main screen's start: the badge shows while today is not signed; the screen never opens by itself. */
   show(): void {
+    M_SignIn.Ins.getSignArr();
     this.showRedPoint();
   }
 
