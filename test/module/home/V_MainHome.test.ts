@@ -20,6 +20,7 @@ import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
 import { MarketCode, MATCH_TYPE } from "../../../src/consts/ConfigConst";
 import { Event } from "../../../src/engine/Event";
+import type { Sprite } from "../../../src/engine/display/Sprite";
 import { E_MainHome } from "../../../src/module/player/E_MainHome";
 import { M_Guide } from "../../../src/module/guide/M_Guide";
 import { C_SignIn } from "../../../src/module/signin/C_SignIn";
@@ -175,7 +176,7 @@ describe("day change", () => {
 });
 
 describe("the game's day on the main screen", () => {
-  const badge = (v: V_MainHome) => v.signInBtn.getChildByName("__redPoint")!.visible;
+  const badge = (v: V_MainHome) => (v.signInBtn.getChildByName("__redPoint") as Sprite).visible;
 
   it.each<[string, number | undefined, number]>([
     ["Asia/Shanghai", undefined, Date.UTC(2023, 10, 15, 16)],
