@@ -149,3 +149,9 @@ describe("restart", () => {
     }
   });
 });
+
+describe("the game's zone setting", () => {
+  it.each([[900], [-721], [60.5]])("refuses the zone offset %d before starting a process", async (tzOffset) => {
+    await expect(startCluster({ dataDir: tmpDir("zone"), mode: "test", tzOffset })).rejects.toThrow(/tzOffset/);
+  });
+});
