@@ -1,7 +1,8 @@
 // npm start: the local game server cluster and the Vite dev server together.
 // Prints the game's address; Ctrl-C (or SIGTERM) stops every process. Ports of
 // the cluster: CATYARD_GATE_PORT (10037), CATYARD_CONNECTOR_PORT (3010),
-// CATYARD_CONTROL_PORT (free); the player data lives in server/data/.
+// CATYARD_CONTROL_PORT (free); the player data lives in server/data/. The game's
+// time zone: CATYARD_TZ_OFFSET, minutes ahead of UTC (480, UTC+8).
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,9 +11,9 @@ import { tsImport } from "tsx/esm/api";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const { startCluster } = await tsImport("../server/src/cluster.ts", import.meta.url);
 
-const envPort = (name) => (process.env[name] ? Number(process.env[name]) : undefined);
+const envNumber = (name) => (process.env[name] ? Number(process.env[name]) : undefined);
 const ports = Object.fromEntries(
-  Object.entries({ gateClient: envPort("CATYARD_GATE_PORT"), connectorClient: envPort("CATYARD_CONNECTOR_PORT") }).filter(([, v]) => v !== undefined),
+  Object.entries({ gateClient: envNumber("CATYARD_GATE_PORT"), connectorClient: envNumber("CATYARD_CONNECTOR_PORT") }).filter(([, v]) => v !== undefined),
 );
 
 let cluster;
@@ -21,8 +22,9 @@ try {
     dataDir: path.join(root, "server", "data"),
     mode: "dev",
     ports,
-    controlPort: envPort("CATYARD_CONTROL_PORT") ?? 0,
+    controlPort: envNumber("CATYARD_CONTROL_PORT") ?? 0,
     log: "inherit",
+    tzOffset: envNumber("CATYARD_TZ_OFFSET"),
   });
 } catch (e) {
   console.error(`[start] the game server did not start: ${e.message}`);

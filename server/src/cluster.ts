@@ -15,7 +15,10 @@
  * settings.ts otherwise), `controlPort` (0 or absent: a free port), `configDir`
  * (balance tables, default public/config), `heartbeat` (seconds, default 10),
  * `log` ("quiet": only server.log, the default in test mode; "inherit": also
- * the console; or a function taking each line) and `startTimeoutMs`.
+ * the console; or a function taking each line), `startTimeoutMs`, `tzOffset`
+ * (the game's time zone in minutes ahead of UTC, default 480: UTC+8; every day
+ * key is taken in it) and `tz` (the TZ environment value of the server
+ * processes, as a host in another zone has; by default the launcher's own).
  *
  * The result (`Cluster`): `host` ("127.0.0.1"), `gatePort` and `connectorPort`
  * (client WebSockets), `ports` (all), `controlPort` and `controlUrl` (null in
@@ -39,6 +42,7 @@ import * as fs from "fs";
 import * as net from "net";
 import * as path from "path";
 import { ControlServer, type ControlClient, type ControlTarget } from "./control/ControlServer";
+import { isTzOffset } from "./game/gameZone";
 import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
 import { masterArgs, serverArgs, serverEntries, MASTER_ID, type ServerType } from "./topology";
 
@@ -54,6 +58,8 @@ export interface StartOptions {
   heartbeat?: number;
   log?: "quiet" | "inherit" | ((line: string) => void);
   startTimeoutMs?: number;
+  tzOffset?: number;
+  tz?: string;
 }
 
 export interface Cluster {
@@ -103,7 +109,9 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     heartbeat: opts.heartbeat ?? defaults.heartbeat,
     adminToken: randomBytes(16).toString("hex"),
     logLevel: process.env.CATYARD_LOG_LEVEL ?? defaults.logLevel,
+    tzOffset: opts.tzOffset ?? defaults.tzOffset,
   };
+  if (!isTzOffset(settings.tzOffset)) throw new Error(`tzOffset ${opts.tzOffset} is not whole minutes from -720 to 840`);
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   const logMode = opts.log ?? (mode === "test" ? "quiet" : "inherit");
@@ -120,7 +128,7 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
   const procs = new Map<string, ChildProcess>();
   const crashListeners: ((id: string, code: number | null, signal: string | null) => void)[] = [];
   let stopping = false;
-  const env = { ...process.env, [SETTINGS_ENV]: JSON.stringify(settings) };
+  const env = { ...process.env, ...(opts.tz !== undefined ? { TZ: opts.tz } : {}), [SETTINGS_ENV]: JSON.stringify(settings) };
 
   const launch = (id: string, args: string[]) =>
     new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // Settings of one server cluster. The launcher writes them as JSON into the
 // environment variable CATYARD_SERVER; every server process reads them back.
 import * as path from "path";
+import { DEFAULT_TZ_OFFSET } from "./game/gameZone";
 
 export const SETTINGS_ENV = "CATYARD_SERVER";
 
@@ -37,6 +38,8 @@ export interface ClusterSettings {
   adminToken: string;
   /** log4js level of the server processes. */
   logLevel: string;
+  /** The game's time zone in minutes ahead of UTC (480: UTC+8); day keys are taken in it, whatever the host's zone. */
+  tzOffset: number;
 }
 
 export const DEFAULT_PORTS: ClusterPorts = {
@@ -61,6 +64,7 @@ export function defaultSettings(): ClusterSettings {
     heartbeat: 10,
     adminToken: "",
     logLevel: "WARN",
+    tzOffset: DEFAULT_TZ_OFFSET,
   };
 }
 

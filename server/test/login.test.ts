@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import routes from "../config/dictionary.json";
 import { startCluster, type Cluster } from "../src/cluster";
+import { dayKey } from "../src/game/gameZone";
 import { login, PomeloClient } from "./pomeloClient";
 import { tmpDir } from "./tmpDir";
 
@@ -9,15 +10,11 @@ const USER_FIELDS = [
   "produce_money_login", "login_time", "logout_time", "register_time", "server_time", "guide", "first_login_red",
   "luckyDrawCnt", "rainCnt", "preRainTm", "redpacketCnt", "speed_num", "auto_compose_times", "airdrop_cat_time", "box_time",
   "sign", "sign_date", "bonus_sign", "drawP30Times", "p30parts", "mutual_recommd_red", "add_ack", "add_ack_value",
-  "add_ack_speed", "add_ack_speed_value", "videoTimes", "battle_mapid",
+  "add_ack_speed", "add_ack_speed_value", "videoTimes", "battle_mapid", "tz_offset",
 ];
 
 const START_PUSHES = ["onLoadNpcData", "onLoadNpcBuyData", "onLoadCampData", "onLoadTurnData", "onLoadTask", "onLoadP30Task"];
 
-const today = () => {
-  const d = new Date();
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-};
 
 describe("login road", () => {
   let cluster: Cluster;
@@ -59,6 +56,9 @@ describe("login road", () => {
     expect(Math.abs(reply.server_time - Date.now())).toBeLessThan(5000);
     expect(reply.money).toBeGreaterThan(0);
     expect(reply.camp_lev).toBe(1);
+    // the game's zone by default: UTC+8; the day keys below are the login's day there
+    expect(reply.tz_offset).toBe(480);
+    const today = () => dayKey(reply.server_time, 480);
 
     const last = await client.push("onLoadP30Task");
     const order = client.arrivals.filter((a) => a.startsWith("push:") || a.startsWith("response:"));
@@ -147,5 +147,11 @@ describe("restart", () => {
     } finally {
       await cluster.stop();
     }
+  });
+});
+
+describe("the game's zone setting", () => {
+  it.each([[900], [-721], [60.5]])("refuses the zone offset %d before starting a process", async (tzOffset) => {
+    await expect(startCluster({ dataDir: tmpDir("zone"), mode: "test", tzOffset })).rejects.toThrow(/tzOffset/);
   });
 });

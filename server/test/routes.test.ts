@@ -75,7 +75,7 @@ describe("yard", () => {
 
     const auto = await send(c, "game.userHandler.startAutoComposeCat", {}, ["onUserAttr"]);
     expect(auto.reply).toEqual({ code: 200 });
-    await expect.poll(() => auto.attr().auto_compose_times).toBe(2);
+    await expect.poll(() => auto.attr().auto_compose_times).toBe(4);
     expect((await send(c, "game.userHandler.startAutoComposeCat")).reply).toEqual({ code: 1001 });
 
     // Air drops are locked below level 8 (and held back in the tutorial); nothing waits to be claimed offline.
@@ -126,7 +126,7 @@ describe("battle, rampage and tutorial", () => {
     const speed = await send(c, "game.npcHandler.reqProduceSpeed", { speed_type: 5, bill_type: 2, share_video_id: 0 }, ["onUserAttr"]);
     expect(speed.reply.code).toBe(200);
     expect(speed.reply.npc).toMatchObject({ speed_multiple: 11, max_level: 1 });
-    await expect.poll(() => speed.attr()).toMatchObject({ speed_num: 2, produce_money_speed: 20 });
+    await expect.poll(() => speed.attr()).toMatchObject({ speed_num: 4, produce_money_speed: 20 });
     expect((await send(c, "game.npcHandler.reqProduceSpeed", { speed_type: 5, bill_type: 2, share_video_id: 0 })).reply).toEqual({ code: 1001 });
     // The end of the rampage brings the rate back by itself.
     const from = c.pushes.length;
@@ -226,7 +226,7 @@ describe("activities", () => {
     expect((await send(c, "game.userHandler.dailyRefreshEx")).reply).toEqual({ code: 200 });
     await cluster.control.clock(DAY_MS);
     const next = await send(c, "game.userHandler.dailyRefreshEx", {}, ["onUserAttr", "onNewTask", "onLoadTurnData", "onLoadP30Task"]);
-    await expect.poll(() => next.attr()).toMatchObject({ rainCnt: 3, speed_num: 3, auto_compose_times: 3, videoTimes: 43, drawP30Times: 0 });
+    await expect.poll(() => next.attr()).toMatchObject({ rainCnt: 3, speed_num: 5, auto_compose_times: 5, videoTimes: 43, drawP30Times: 0 });
     expect(next.pushes("onNewTask").map((t: any) => [t.task_type, t.cur_num, t.flag])).toEqual([[1, 1, 0], [2, 0, 0], [3, 0, 0], [6, 0, 0], [7, 0, 0], [8, 0, 0]]);
     expect(next.pushes("onLoadTurnData")[0]).toMatchObject({ adv_num: 0 });
     await c.close();

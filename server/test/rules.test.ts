@@ -83,7 +83,7 @@ describe("player service", () => {
 
     advance(DAY);
     const next = service.login({ account: "d" });
-    expect(next.user).toMatchObject({ rainCnt: 3, speed_num: 3 });
+    expect(next.user).toMatchObject({ rainCnt: 3, speed_num: 5, auto_compose_times: 5 });
     const tasks = next.pushes.find(([r]) => r === "onLoadTask")![1] as any[];
     expect(tasks.find((t) => t.task_type === 2)).toEqual({ task_type: 2, cur_num: 0, flag: 0, cur_date: 20240511 });
     expect(next.pushes.find(([r]) => r === "onLoadTurnData")![1]).toMatchObject({ adv_num: 0, turn_num: 0 });

@@ -9,7 +9,7 @@ import { CashService } from "../src/game/CashService";
 import { PlayerService } from "../src/game/PlayerService";
 import { PlayerStore } from "../src/game/PlayerStore";
 import { STATE, type NpcData, type UserInfo } from "../src/game/records";
-import { Rules } from "../src/game/rules";
+import { DAILY_FREE, Rules } from "../src/game/rules";
 import { YardService } from "../src/game/YardService";
 import { tmpDir } from "./tmpDir";
 
@@ -19,8 +19,9 @@ const SEC = 1000;
 const now = (w: { now: () => number }) => w.now();
 const DAY = 24 * 3600 * SEC;
 
-function world() {
-  let now = new Date(2024, 4, 10, 12, 0, 0).getTime();
+function world(zone: { rules: Rules; start: number } = { rules, start: new Date(2024, 4, 10, 12, 0, 0).getTime() }) {
+  let now = zone.start;
+  const rules = zone.rules;
   const store = new PlayerStore(path.join(tmpDir("svc"), "game.sqlite"));
   const players = new PlayerService(store, rules, () => now);
   const random = () => 0.5;
@@ -111,7 +112,7 @@ describe("gold", () => {
     const w = world();
     const id = w.join("r");
     const speed = w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 }));
-    expect(w.attr(speed.pushes)).toMatchObject({ speed_num: 2, produce_money_speed: 20 });
+    expect(w.attr(speed.pushes)).toMatchObject({ speed_num: 4, produce_money_speed: 20 });
     expect(speed.reply.npc).toMatchObject({ speed_multiple: 11 });
     const start = w.user(id).money;
     w.advance(210 * SEC); // the grade lasts 200 s
@@ -282,5 +283,68 @@ describe("activities", () => {
   ])("draws the phone prize of draw %i from the slots %j", (draws, slots) => {
     const band = rules.p30Band(draws).filter((p) => p.weight > 0).map((p) => p.slot).sort();
     expect(band).toEqual(slots);
+  });
+});
+
+describe("the game's day", () => {
+  // Host zone, the game's zone (minutes ahead of UTC) and the game's midnight that
+  // begins 11 May 2024 there, in UTC.
+  const zones: [string, number, number][] = [
+    ["UTC", 480, Date.UTC(2024, 4, 10, 16)],
+    ["Asia/Shanghai", 0, Date.UTC(2024, 4, 11, 0)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2024, 4, 11, 11)],
+    ["Pacific/Pago_Pago", 840, Date.UTC(2024, 4, 10, 10)],
+  ];
+
+  it.each(zones)("on a host in %s with the game at %i min, the day key turns at the game's midnight and not at the host's", (tz, offset, midnight) => {
+    process.env.TZ = tz;
+    const zoned = new Rules(new Balance(CONFIG), offset);
+    expect([zoned.dayKey(midnight - 1), zoned.dayKey(midnight), zoned.dayKey(midnight + DAY - 1)]).toEqual([20240510, 20240511, 20240511]);
+    const hostMidnight = new Date(2024, 4, 11).getTime();
+    expect(hostMidnight).not.toBe(midnight);
+    expect(zoned.dayKey(hostMidnight - 1)).toBe(zoned.dayKey(hostMidnight));
+  });
+
+  it.each(zones)("on a host in %s with the game at %i min, sign-in, tasks, phone-prize tasks and daily uses start again at the game's midnight", (tz, offset, midnight) => {
+    process.env.TZ = tz;
+    const w = world({ rules: new Rules(new Balance(CONFIG), offset), start: midnight - 10 * SEC });
+    const first = w.players.login({ account: "zone" });
+    const id = first.user.id;
+    expect(first.tzOffset).toBe(offset);
+    const loadedTasks = first.pushes.find(([r]) => r === "onLoadTask")![1] as { cur_date: number }[];
+    const loadedP30 = first.pushes.find(([r]) => r === "onLoadP30Task")![1] as { cur_date: number }[];
+    expect(new Set([...loadedTasks, ...loadedP30].map((t) => t.cur_date))).toEqual(new Set([20240510]));
+    expect(w.run(id, (acc) => w.activity.sign(acc)).reply).toEqual({ code: 200, sign: 101, cur_date: 20240510 });
+    expect(w.run(id, (acc) => w.activity.sign(acc)).reply.code).toBe(1001);
+    expect(w.run(id, (acc) => w.battle.speedUp(acc, { speed_type: 5 })).reply.code).toBe(200);
+    expect(w.user(id).speed_num).toBe(DAILY_FREE.speed_num - 1);
+    w.advance(9 * SEC);
+    expect(w.run(id, () => ({})).pushes.some(([r]) => r === "onNewTask")).toBe(false);
+
+    w.advance(SEC);
+    const turned = w.run(id, () => ({}));
+    const newTasks = turned.pushes.filter(([r]) => r === "onNewTask").map(([, t]) => t as { task_type: number; cur_num: number; cur_date: number });
+    expect(newTasks.map((t) => t.cur_date)).toEqual(new Array(newTasks.length).fill(20240511));
+    expect(newTasks.find((t) => t.task_type === 1)).toMatchObject({ cur_num: 1 });
+    expect(w.attr(turned.pushes)).toMatchObject({ speed_num: DAILY_FREE.speed_num, auto_compose_times: DAILY_FREE.auto_compose_times });
+    const p30 = turned.pushes.find(([r]) => r === "onLoadP30Task")![1] as { cur_date: number }[];
+    expect(new Set(p30.map((t) => t.cur_date))).toEqual(new Set([20240511]));
+    expect(w.run(id, (acc) => w.activity.sign(acc)).reply).toEqual({ code: 200, sign: 201, cur_date: 20240511 });
+  });
+
+  it("takes a stored day of the old day numbers as another day: the uses come back once, then the day holds", () => {
+    const w = world();
+    const id = w.join("old");
+    // written under a zone ahead of the game's: tomorrow's number today
+    w.store.setState(id, STATE.day, 20240511);
+    w.patch(id, { speed_num: 0 });
+    expect(w.attr(w.run(id, () => ({})).pushes)).toMatchObject({ speed_num: DAILY_FREE.speed_num });
+    w.patch(id, { speed_num: 0 });
+    expect(w.run(id, () => ({})).pushes.some(([r]) => r === "onNewTask")).toBe(false);
+    expect(w.user(id).speed_num).toBe(0);
+  });
+
+  it.each([[481.5], [-721], [841], [Number.NaN]])("refuses the zone offset %d", (offset) => {
+    expect(() => new Rules(new Balance(CONFIG), offset)).toThrow(/zone offset/);
   });
 });

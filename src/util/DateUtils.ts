@@ -1,3 +1,5 @@
+import { GameZone } from "./GameZone";
+
 function two(n: number): string {
   return n < 10 ? "0" + n : String(n);
 }
@@ -7,11 +9,12 @@ function parts(sec: number): { d: number; h: number; m: number; s: number } {
   return { d: Math.floor(sec / 86400), h: Math.floor((sec % 86400) / 3600), m: Math.floor((sec % 3600) / 60), s: sec % 60 };
 }
 
-/** Durations and times as texts, and the local day number YYYYMMDD. */
+/** Durations and times as texts, and the game's day number YYYYMMDD. */
 export class DateUtils {
   /**
    * Formats `value` by `type`: durations in seconds (1, 3, 4, 5, 7) or milliseconds (6, 9, 11),
-   * points in time in milliseconds (2, 8, 10, 12, local calendar). Type 10 gives a number.
+   * points in time in milliseconds (2, 8, 12 on the device's calendar). Type 10 gives the
+   * game's day number, taken in the game's zone on every device.
    */
   static getFormatBySecond(value: number, type: 10): number;
   static getFormatBySecond(value: number, type?: number): string;
@@ -53,10 +56,9 @@ export class DateUtils {
     return n < 10 ? "0" + n : n;
   }
 
-  /** The local day number: year × 10000 + month × 100 + day. */
+  /** The game's day number: year × 10000 + month × 100 + day in the game's zone. */
   static dayNumber(ms: number): number {
-    const t = new Date(ms);
-    return t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate();
+    return GameZone.dayNumber(ms);
   }
 
   // A countdown past its deadline shows zero.

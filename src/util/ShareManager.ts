@@ -1,4 +1,3 @@
-import { engine } from "../engine/Engine";
 import { LocalStorage } from "../engine/LocalStorage";
 import { registerReset } from "../engine/resettable";
 import { SHARE_STYLE, ShareVideoType } from "../consts/ConfigConst";
@@ -33,7 +32,10 @@ export interface ShareVideoRow {
   adunitid?: string;
 }
 
-/** A kind's local count: `num` videos on the local day of `time` (local clock, ms). */
+/**
+ * A kind's local count: `num` videos on the game's day of `time` (server clock, ms;
+ * records written before kept the device clock, which reads the same way).
+ */
 export interface VideoCount {
   time: number;
   num: number;
@@ -194,9 +196,9 @@ export class ShareManager {
     SdkFactory.ins.sdk?.showInsertAdd(false);
   }
 
-  /** Whether a local-clock moment falls on today's local day. */
+  /** Whether a moment falls on the game's today (server clock, game's zone). */
   compareDate(ms: number): boolean {
-    return DateUtils.dayNumber(ms) === DateUtils.dayNumber(engine().now());
+    return DateUtils.dayNumber(ms) === M_Login.ins.getServerDate();
   }
 
   recordShare(auditType: number): void {
@@ -230,7 +232,7 @@ export class ShareManager {
   }
 
   private addCacheFor(kind: number): void {
-    const now = engine().now();
+    const now = M_Login.ins.getServerTime();
     const rec = this.getLocalDataByType(kind);
     if (rec && this.compareDate(rec.time)) this.setLocalDataByType(kind, { time: rec.time, num: rec.num + 1 });
     else this.setLocalDataByType(kind, { time: now, num: 1 });

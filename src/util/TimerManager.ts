@@ -3,8 +3,9 @@ import { registerReset } from "../engine/resettable";
 import { GAME_EVENT } from "../consts/EventConst";
 import { EventCenter } from "./EventCenter";
 import { M_Login } from "../module/login/M_Login";
+import { DateUtils } from "./DateUtils";
 
-/** A day-change ticker on the server clock; nothing starts it. */
+/** A day-change ticker on the server clock, in the game's zone; nothing starts it. */
 export class TimerManager {
   private static _ins: TimerManager | null = null;
 
@@ -13,12 +14,12 @@ export class TimerManager {
   }
 
   testCount = 0;
-  private startDate = new Date(0);
+  /** The game's day number at the start or the last change. */
+  private startDay = 0;
 
   starCount(): void {
     console.log("timeStar");
-    // a copy: the model's shared date moves with every read
-    this.startDate = new Date(M_Login.ins.getServerTime());
+    this.startDay = DateUtils.dayNumber(M_Login.ins.getServerTime());
     this.testCount = 0;
     engine().timer.loop(1000, this, this.tick);
   }
@@ -29,9 +30,9 @@ export class TimerManager {
   }
 
   private tick(): void {
-    const now = M_Login.ins.getServerTime();
-    if (new Date(now).getDate() === this.startDate.getDate()) return;
-    this.startDate = new Date(now);
+    const day = DateUtils.dayNumber(M_Login.ins.getServerTime());
+    if (day === this.startDay) return;
+    this.startDay = day;
     EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
   }
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { startCluster, type Cluster } from "../../server/src/cluster";
+import { startCluster, type Cluster, type StartOptions } from "../../server/src/cluster";
 import { tmpDir } from "../../server/test/tmpDir";
 import { Event } from "../../src/engine/Event";
 import { SceneBuilder } from "../../src/engine/scene/SceneBuilder";
@@ -24,12 +24,15 @@ export interface ServerClient {
   readonly rig: TestRig;
 }
 
-/** Registers the file's hooks; the cluster and the rig are there inside each test. */
-export function useServerClient(name: string, tables: string[]): ServerClient {
+/**
+ * Registers the hooks of the file (or of the describe block it is called in); the
+ * cluster and the rig are there inside each test. `options` go to the cluster's start.
+ */
+export function useServerClient(name: string, tables: string[], options: Omit<StartOptions, "dataDir" | "mode"> = {}): ServerClient {
   const env = {} as { cluster: Cluster; rig: TestRig };
   let stopSockets = () => {};
   beforeAll(async () => {
-    env.cluster = await startCluster({ dataDir: tmpDir(name), mode: "test" });
+    env.cluster = await startCluster({ ...options, dataDir: tmpDir(name), mode: "test" });
   });
   afterAll(async () => {
     await env.cluster?.stop();
@@ -72,4 +75,22 @@ export function browserLogin(account: string): C_Login {
   c.uiView!.inputID.text = account;
   c.uiView!.btnLogin.event(Event.CLICK);
   return c;
+}
+
+/** The next reply to a route, as the client's callback gets it. */
+export function replyTo(route: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    const net = Net.ins as unknown as { Request: (r: string, f?: unknown, cb?: unknown) => void };
+    const real = net.Request.bind(Net.ins);
+    const spy = vi.spyOn(net, "Request").mockImplementation((r: string, f?: unknown, cb?: unknown) => {
+      if (r !== route) return real(r, f, cb);
+      spy.mockRestore();
+      const fn = (typeof f === "function" ? f : cb) as ((d: unknown) => void) | undefined;
+      const wrapped = (d: Record<string, unknown>) => {
+        fn?.(d);
+        resolve(d);
+      };
+      return typeof f === "function" ? real(r, wrapped) : real(r, f, wrapped);
+    });
+  });
 }

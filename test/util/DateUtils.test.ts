@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DateUtils } from "../../src/util/DateUtils";
+import { GameZone } from "../../src/util/GameZone";
+import { resetSingletons } from "../helpers/reset";
 import { parseRichText } from "../../src/engine/ui/richText";
 
-// The tests run in Asia/Shanghai (UTC+8, no daylight saving): local = UTC + 8 h.
+// The tests run in Asia/Shanghai (UTC+8, no daylight saving): local = UTC + 8 h,
+// and the game's zone is UTC+8 unless a login reply names another.
+afterEach(() => resetSingletons());
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h, mi, s);
 
 describe("countdowns", () => {
@@ -66,6 +70,25 @@ describe("day number", () => {
     [utc(2024, 12, 31, 16), 20250101],
   ])("type 10 of %d is %d", (ms, day) => {
     expect(DateUtils.getFormatBySecond(ms, 10)).toBe(day);
+  });
+
+  it.each([
+    ["UTC", 480, utc(2024, 3, 10, 15, 59, 59), 20240310],
+    ["UTC", 480, utc(2024, 3, 10, 16), 20240311],
+    ["Pacific/Kiritimati", -660, utc(2024, 3, 11, 10, 59, 59), 20240310],
+    ["Pacific/Kiritimati", -660, utc(2024, 3, 11, 11), 20240311],
+    ["Pacific/Pago_Pago", 840, utc(2024, 3, 10, 9, 59, 59), 20240310],
+    ["Pacific/Pago_Pago", 840, utc(2024, 3, 10, 10), 20240311],
+    ["America/New_York", 0, utc(2024, 3, 10, 23, 59, 59), 20240310],
+  ])("on a device in %s with the game at %i min, type 10 of %d is the game's day %d", (tz, offset, ms, day) => {
+    process.env.TZ = tz;
+    GameZone.fromReply(offset);
+    expect(DateUtils.getFormatBySecond(ms, 10)).toBe(day);
+  });
+
+  it("the shown date and time stay on the device's calendar", () => {
+    GameZone.fromReply(-660);
+    expect(DateUtils.getFormatBySecond(utc(2020, 1, 31, 16), 2)).toBe("2020-2-01 00:00:00");
   });
 
   it("counts days only within a month", () => {

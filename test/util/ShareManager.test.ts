@@ -71,7 +71,7 @@ const gate = () => ShareManager.Ins;
 const stored = (kind: number, account = "u1") => JSON.parse(rig.storage.getItem(account + "__videoType" + kind) ?? "null");
 
 describe("ShareManager with a host adapter", () => {
-  it("Turn: five full views fill the day, the sixth ask is refused; after local midnight the count starts again", () => {
+  it("Turn: five full views fill the day, the sixth ask is refused; after the game's midnight the count starts again", () => {
     const a = adapter();
     const granted = vi.fn();
     for (let i = 0; i < 5; i++) {
@@ -95,7 +95,7 @@ describe("ShareManager with a host adapter", () => {
     rig.engine.advance(DAY);
     expect(gate().shareOrVideo(ShareOrVideo.Turn, granted)).toBe(ShareVideoType.Success);
     a.finish();
-    expect(stored(ShareOrVideo.Turn)).toEqual({ time: rig.engine.now(), num: 1 });
+    expect(stored(ShareOrVideo.Turn)).toEqual({ time: M_Login.ins.getServerTime(), num: 1 });
   });
 
   it("reports 100 + kind before the video and 200 + kind after a full view", () => {
@@ -225,14 +225,50 @@ describe("ShareManager in a plain browser", () => {
     expect(gate().getLocalDataByType(ShareOrVideo.Turn)).toBeUndefined();
     expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(false);
     gate().shareOrVideo(ShareOrVideo.Turn, () => {});
-    expect(stored(ShareOrVideo.Turn)).toEqual({ time: rig.engine.now(), num: 1 });
+    expect(stored(ShareOrVideo.Turn)).toEqual({ time: M_Login.ins.getServerTime(), num: 1 });
   });
 
-  it("a count of an earlier local day is replaced at the next count", () => {
+  it("a count of an earlier day is replaced at the next count", () => {
     rig.storage.setItem("u1__videoType1", JSON.stringify({ time: rig.engine.now() - DAY, num: 5 }));
     expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(false);
     gate().shareOrVideo(ShareOrVideo.Turn, () => {});
-    expect(stored(ShareOrVideo.Turn)).toEqual({ time: rig.engine.now(), num: 1 });
+    expect(stored(ShareOrVideo.Turn)).toEqual({ time: M_Login.ins.getServerTime(), num: 1 });
+  });
+
+  it("a count stored on the device clock earlier today still counts", () => {
+    // written before counts kept the server clock: the device's moment of the same game day
+    rig.storage.setItem("u1__videoType1", JSON.stringify({ time: rig.engine.now(), num: 5 }));
+    expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(true);
+  });
+});
+
+describe("ShareManager: the game's day", () => {
+  // Device zone, the game's zone (minutes ahead of UTC) and the game's midnight
+  // beginning 15 November 2023 there, in UTC.
+  const zones: [string, number, number][] = [
+    ["UTC", 480, Date.UTC(2023, 10, 14, 16)],
+    ["Asia/Shanghai", 0, Date.UTC(2023, 10, 15)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2023, 10, 15, 11)],
+    ["Pacific/Pago_Pago", 840, Date.UTC(2023, 10, 14, 10)],
+  ];
+
+  it.each(zones)("on a device in %s with the game at %i min, the daily count turns over at the game's midnight on the server clock", (tz, offset, midnight) => {
+    process.env.TZ = tz;
+    // the device clock is hours off the server's, so its own day would be another
+    login({ server_time: midnight - 60_000, tz_offset: offset });
+    expect(Math.abs(M_Login.ins.getServerTime() - rig.engine.now())).toBeGreaterThan(3_600_000);
+    const granted = vi.fn();
+    for (let i = 0; i < 5; i++) gate().shareOrVideo(ShareOrVideo.Turn, granted);
+    expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(true);
+    expect(gate().shareOrVideo(ShareOrVideo.Turn, granted)).toBe(ShareVideoType.Falure);
+    rig.engine.advance(59_000);
+    expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(true);
+    rig.engine.advance(1000);
+    expect(gate().getIsMaxByType(ShareOrVideo.Turn)).toBe(false);
+    expect(gate().getShareType(ShareOrVideo.Turn)).toBe(SHARE_STYLE.VIDEO);
+    expect(gate().shareOrVideo(ShareOrVideo.Turn, granted)).toBeUndefined();
+    expect(granted).toHaveBeenCalledTimes(6);
+    expect(stored(ShareOrVideo.Turn)).toEqual({ time: midnight, num: 1 });
   });
 });
 

@@ -28,3 +28,27 @@ describe("TimerManager", () => {
     expect(rig.engine.timer.count).toBe(0);
   });
 });
+
+describe("TimerManager in the game's zone", () => {
+  // Device zone, the game's zone from the login reply, and the game's midnight in UTC.
+  it.each<[string, number | undefined, number]>([
+    ["UTC", undefined, Date.UTC(2026, 11, 26, 16)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2026, 11, 27, 11)],
+    ["Pacific/Pago_Pago", 840, Date.UTC(2026, 11, 26, 10)],
+  ])("on a device in %s with the game's zone %s, fires at the game's midnight and not at the device's", (tz, offset, midnight) => {
+    process.env.TZ = tz;
+    M_Login.ins.userInfo = Object.assign(new UserInfo(), { server_time: midnight - 2000, tz_offset: offset });
+    const fired: number[] = [];
+    EventCenter.ins.on(GAME_EVENT.UPDATE_TIME_INFO, {}, () => void fired.push(M_Login.ins.getServerTime() - midnight));
+    TimerManager.Ins.starCount();
+    rig.engine.advance(5000);
+    expect(fired).toEqual([0]);
+    // the device's own next midnight, within the game's day, fires nothing
+    const d = new Date(midnight);
+    const deviceMidnight = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    expect(deviceMidnight - midnight).toBeLessThan(86_400_000 - 5000);
+    rig.engine.advance(deviceMidnight - M_Login.ins.getServerTime() + 5000);
+    expect(fired).toEqual([0]);
+    TimerManager.Ins.endCount();
+  });
+});

@@ -5,7 +5,6 @@
 import { CODE } from "../codes";
 import type { PlayerStore } from "./PlayerStore";
 import type { Rules } from "./rules";
-import { dayKey } from "./rules";
 import {
   STATE,
   type BuyHistory,
@@ -85,8 +84,9 @@ export class Account {
     return Math.floor(this.now / 1000);
   }
 
+  /** The game's day of this request. */
   get today(): number {
-    return dayKey(this.now);
+    return this.rules.dayKey(this.now);
   }
 
   /** A stored document, loaded once per request; saved with the account. */

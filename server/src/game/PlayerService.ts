@@ -5,7 +5,7 @@ import { Account, Refusal, type Outcome, type Push, type Reply } from "./Account
 import { Online } from "./Online";
 import type { PlayerStore } from "./PlayerStore";
 import { countTask, p30Of, tasksOf, TASK, turnOf } from "./progress";
-import { DAILY_FREE, dayKey, OFFLINE_MIN_SECONDS, Rules } from "./rules";
+import { DAILY_FREE, OFFLINE_MIN_SECONDS, Rules } from "./rules";
 import { STATE, type BuyHistory, type CampGift, type NpcData, type UserInfo } from "./records";
 
 export type { Push };
@@ -26,6 +26,8 @@ export interface LoginResult {
   pushes: Push[];
   /** Game-clock ms of the login (the reply's `server_time`). */
   serverTime: number;
+  /** The game's time zone, minutes ahead of UTC (the reply's `tz_offset`). */
+  tzOffset: number;
   /** Login generation, handed back at logout. */
   gen: number;
 }
@@ -55,7 +57,7 @@ export class PlayerService {
 
   login(req: LoginRequest): LoginResult {
     const now = this.clock();
-    const today = dayKey(now);
+    const today = this.rules.dayKey(now);
     const others: [number, Push[]][] = [];
     const result = this.store.atomic(() => {
       let created = false;
@@ -106,7 +108,7 @@ export class PlayerService {
         ["onLoadP30Task", p30Of(acc)],
       ];
       acc.save();
-      return { user, pushes, serverTime: now, gen: play.gen, npc: acc.npc };
+      return { user, pushes, serverTime: now, tzOffset: this.rules.tzOffset, gen: play.gen, npc: acc.npc };
     });
     const { npc, ...out } = result;
     if (req.frontendId) this.online.enter(out.user.id, req.frontendId, out.gen);

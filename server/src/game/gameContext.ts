@@ -43,7 +43,7 @@ export function gameContext(app?: Application): GameContext {
     const settings = readSettings();
     const store = new PlayerStore(path.join(settings.dataDir, "game.sqlite"));
     const balance = new Balance(settings.configDir);
-    const rules = new Rules(balance);
+    const rules = new Rules(balance, settings.tzOffset);
     const clock = new GameClock();
     const online = new Online(clock.now);
     const players = new PlayerService(store, rules, clock.now, online);

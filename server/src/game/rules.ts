@@ -1,11 +1,13 @@
 // Amounts of the local server, from the balance tables (with the shipped
 // values as fallbacks when a table or column is missing).
 import { Balance, numberOf } from "./Balance";
+import { dayKey, DEFAULT_TZ_OFFSET, isTzOffset } from "./gameZone";
 import type { BuyHistory, NpcData, UserInfo } from "./records";
 import { MAX_CAT_LEVEL, SLOT_COUNT } from "./records";
 
-/** Free uses that come back every day. */
-export const DAILY_FREE = { rainCnt: 3, speed_num: 3, auto_compose_times: 3 } as const;
+/** Free uses that come back every day (the client's hint bubbles for the speed-up and the automatic merge show at 5). */
+export const DAILY_FREE = { rainCnt: 3, speed_num: 5, auto_compose_times: 5 } as const;
+
 
 /** A new player starts with the price of this many level-1 cats. */
 export const START_GOLD_IN_CATS = 10;
@@ -36,14 +38,19 @@ export interface Prize {
   name: string;
 }
 
-/** Day number YYYYMMDD of a moment in the local time zone. */
-export function dayKey(ms: number): number {
-  const d = new Date(ms);
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
-
 export class Rules {
-  constructor(readonly balance: Balance) {}
+  constructor(
+    readonly balance: Balance,
+    /** The game's time zone, minutes ahead of UTC: every day key is taken in it. */
+    readonly tzOffset: number = DEFAULT_TZ_OFFSET,
+  ) {
+    if (!isTzOffset(tzOffset)) throw new Error(`the game's zone offset ${tzOffset} is not whole minutes from -720 to 840`);
+  }
+
+  /** The game's day number of a moment. */
+  dayKey(ms: number): number {
+    return dayKey(ms, this.tzOffset);
+  }
 
   startGold(): number {
     return START_GOLD_IN_CATS * this.balance.num("cat_config", 1, "first_coin_buy", 60);

@@ -41,6 +41,13 @@ export class C_P30 implements IController {
     EventCenter.ins.on(API_EVENT.close_view, this, this.onHideView);
     Net.ins.On("onLoadP30Task", this.onLoadP30Task, this);
     Net.ins.On("onP30TaskAttr", this.onP30TaskAttr, this);
+    EventCenter.ins.on(GAME_EVENT.UPDATE_TIME_INFO, this, this.onNewDay);
+  }
+
+  /** The game's day changed: yesterday's tasks start again at none, the badge and the list follow. */
+  onNewDay(): void {
+    M_P30Task.Ins.getTaskArr();
+    EventCenter.ins.event(GAME_EVENT.P30_UPDATE_List);
   }
 
   /** Builds a screen on its first opening. */

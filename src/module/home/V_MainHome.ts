@@ -272,7 +272,10 @@ export class V_MainHome extends HomeUI {
     this.updateUser();
   }
 
-  /** A new server day asks, once and a little later, for the day's fresh state. */
+  /**
+   * A new day of the game: the daily screens turn over at once (UPDATE_TIME_INFO),
+   * and the day's fresh state is asked for once, a little later.
+   */
   doRefreshTimes(): void {
     const day = DateUtils.dayNumber(M_Login.ins.getServerTime());
     if (this.curDay === 0) {
@@ -282,6 +285,7 @@ export class V_MainHome extends HomeUI {
     if (day === this.curDay) return;
     this.curDay = day;
     engine().timer.once(2000 + Math.floor(host().random() * 1000), this, this.sendDailyRefresh);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
   }
 
   private sendDailyRefresh(): void {

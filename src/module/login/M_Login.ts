@@ -3,6 +3,7 @@ import { registerReset } from "../../engine/resettable";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { DateUtils } from "../../util/DateUtils";
 import { EventCenter } from "../../util/EventCenter";
+import { GameZone } from "../../util/GameZone";
 import { JsonUtils } from "../../util/JsonUtils";
 import { C_Home } from "../home/C_Home";
 import { UserInfo } from "./vo/UserInfo";
@@ -50,6 +51,7 @@ export class M_Login {
     info.money = toMoney(info.money);
     info.battle_mapid = Number(C_Home.ins.getMapInfo()?.id) || 0;
     this.updateCorrectTime();
+    GameZone.fromReply(info.tz_offset);
   }
 
   updateCorrectTime(): void {
@@ -103,16 +105,14 @@ export class M_Login {
     return Math.floor(this.serverDate.getTime() / 1000);
   }
 
-  /** Day number YYYYMMDD of the server time, on the device's calendar. */
+  /** The game's day number YYYYMMDD of the server time. */
   getServerDate(): number {
     return DateUtils.dayNumber(this.serverDate.getTime());
   }
 
-  /** Day number of the shared date as the last read left it. */
+  /** The game's day number of the shared date as the last read left it. */
   getCurDateNumEx(): number {
-    const d = this._serverDate;
-    const two = (n: number) => (n < 10 ? "0" : "") + n;
-    return Number(String(d.getFullYear()) + two(d.getMonth() + 1) + two(d.getDate()));
+    return GameZone.dayNumber(this._serverDate.getTime());
   }
 
   getCampMax(): number {

@@ -3,6 +3,7 @@ import { registerReset } from "../../engine/resettable";
 import { LocalStorage } from "../../engine/LocalStorage";
 import { EventCenter } from "../../util/EventCenter";
 import { DateUtils } from "../../util/DateUtils";
+import { GameZone } from "../../util/GameZone";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
@@ -81,6 +82,8 @@ const SCREENS: Record<number, [LayerConst, boolean]> = {
 const MAX_DAY_COUNT = 13;
 /** The once-a-day popup waits this long after the login, ms. */
 const POPUP_AFTER_LOGIN_MS = 120000;
+/** Noon, from the game's midnight. */
+const NOON_MS = 12 * 3600 * 1000;
 
 /** The player never cashed out: the record has no cash-out id (0 or none). */
 export function neverCashedOut(): boolean {
@@ -245,13 +248,10 @@ export class C_RedBag implements IController {
 
   // ---- dividend counter
 
-  /** Calendar days from the registration day to the login day, at most 13. */
+  /** The game's calendar days from the registration day to the login day, at most 13. */
   getDateDiff(): number {
     const u = M_Login.ins.userInfo;
-    const day = (sec: unknown) => {
-      const d = new Date((Number(sec) || 0) * 1000);
-      return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-    };
+    const day = (sec: unknown) => GameZone.dayStart((Number(sec) || 0) * 1000);
     const days = Math.round((day(u.login_time) - day(u.register_time)) / 86400000);
     return Math.min(MAX_DAY_COUNT, days);
   }
@@ -292,15 +292,14 @@ export class C_RedBag implements IController {
     return twoDecimals(this.increaseOf(d, m));
   }
 
-  /** Checked every five seconds: the once-a-day dividend popup after noon of the login day. */
+  /** Checked every five seconds: the once-a-day dividend popup after noon of the game's login day. */
   addIncome(): void {
     const d = this.dividendData;
     if (!d || !this.beAdd()) return;
     const loginMs = (Number(M_Login.ins.userInfo.login_time) || 0) * 1000;
-    const noon = new Date(loginMs);
-    noon.setHours(12, 0, 0, 0);
+    const noon = GameZone.dayStart(loginMs) + NOON_MS;
     const now = M_Login.ins.getServerTime();
-    if (!(now > noon.getTime()) || !(now - loginMs > POPUP_AFTER_LOGIN_MS)) return;
+    if (!(now > noon) || !(now - loginMs > POPUP_AFTER_LOGIN_MS)) return;
     const m = this.getDateDiff();
     const today = this.valueOf(d, m + 1);
     const before = this.valueOf(d, m);

@@ -44,6 +44,7 @@ export class C_SignIn implements IController {
   init(): void {
     EventCenter.ins.on(API_EVENT.open_view, this, this.onShowView);
     EventCenter.ins.on(API_EVENT.close_view, this, this.onHideView);
+    EventCenter.ins.on(GAME_EVENT.UPDATE_TIME_INFO, this, this.onNewDay);
   }
 
   /** Builds a screen on its first opening. */
@@ -70,8 +71,22 @@ export class C_SignIn implements IController {
     }
   }
 
-  /** The main screen's start asks for it; the screen never opens by itself. */
-  show(): void {}
+  /** At the main screen's start: the badge shows while today is not signed; the screen never opens by itself. */
+  show(): void {
+    M_SignIn.Ins.getSignArr();
+    this.showRedPoint();
+  }
+
+  /** The game's day changed: today's day, the badge and an open screen follow. */
+  onNewDay(): void {
+    M_SignIn.Ins.getSignArr();
+    this.showRedPoint();
+    if (this.signInView instanceof V_SignIn && this.signInView.parent) this.signInView.showDay();
+  }
+
+  private showRedPoint(): void {
+    EventCenter.ins.event(GAME_EVENT.UPDATA_RED_POINT, [RedPointType.signUp, !M_SignIn.Ins.getIsSignIn()]);
+  }
 
   sendSign(): void {
     if (this.signing) return;

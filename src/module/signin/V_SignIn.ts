@@ -25,6 +25,11 @@ export class V_SignIn extends VSignInUI {
     this.shareBtn.on(Event.CLICK, this, this.onShare);
     this.boxSeven.on(Event.CLICK, this, this.onSevenTap);
     if (!this.getChildByName(UI_MASK)) this.addChildAt(createMask(MASK_ALPHA), 0);
+    this.showDay();
+  }
+
+  /** Today's days and controls, as an opening shows them; also when the game's day changes with the screen open. */
+  showDay(): void {
     this.reloadList();
     const signed = M_SignIn.Ins.getIsSignIn();
     this.shareBtn.disabled = signed;

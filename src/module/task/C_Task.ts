@@ -52,6 +52,13 @@ export class C_Task implements IController {
     Net.ins.On("onLoadTask", this.onLoadTask, this);
     Net.ins.On("onNewTask", this.onNewTask, this);
     Net.ins.On("onTask", this.onTask, this);
+    EventCenter.ins.on(GAME_EVENT.UPDATE_TIME_INFO, this, this.onNewDay);
+  }
+
+  /** The game's day changed: yesterday's progress counts as none, and open lists redraw. */
+  onNewDay(): void {
+    M_Task.Ins.newDay();
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TASK_INFO);
   }
 
   /** Builds a screen on its first opening. */
@@ -83,9 +90,10 @@ export class C_Task implements IController {
     M_Task.Ins.onLoadTask(data);
   }
 
-  /** Push "onNewTask": one new task info. */
+  /** Push "onNewTask": one new task info (a new day's come this way); open lists redraw. */
   onNewTask(data: TaskInfo): void {
     M_Task.Ins.appendTaskItem(data);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TASK_INFO);
   }
 
   /** Push "onTask": one changed task info. */

@@ -31,13 +31,15 @@ export class M_Task {
     const type = Number(info.task_type);
     const row = JsonUtils.ins.getCfg<S_Task>("task", type);
     if (!row) return;
-    if (Number(info.cur_date) !== M_Login.ins.getServerDate()) {
+    const today = M_Login.ins.getServerDate();
+    if (Number(info.cur_date) !== today) {
       row.cur_num = 0;
       row.flag = 0;
     } else {
       row.cur_num = Number(info.cur_num) || 0;
       row.flag = Number(info.flag) || 0;
     }
+    row.cur_date = today;
     row.task_type = type;
     this.arrtask.set(type, row);
     this.getTaskArr();
@@ -51,6 +53,13 @@ export class M_Task {
       entry.cur_num = Number(info.cur_num) || 0;
       entry.flag = Number(info.flag) || 0;
     }
+    this.getTaskArr();
+  }
+
+  /** The game's day changed: progress of another day counts as none; the badge follows. */
+  newDay(): void {
+    const today = M_Login.ins.getServerDate();
+    for (const t of this.arrtask.values()) if (Number(t.cur_date) !== today) Object.assign(t, { cur_date: today, cur_num: 0, flag: 0 });
     this.getTaskArr();
   }
 

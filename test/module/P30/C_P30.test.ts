@@ -5,7 +5,8 @@ import { M_P30Task } from "../../../src/module/P30/M_P30Task";
 import { V_P30 } from "../../../src/module/P30/V_P30";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { API_EVENT } from "../../../src/consts/EventConst";
+import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
+import { V_P30List } from "../../../src/module/P30/V_P30List";
 import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
 import { ViewManager } from "../../../src/core/ViewManager";
 
@@ -69,6 +70,32 @@ describe("C_P30: claims, video report and daily refresh", () => {
     ]);
     for (const r of rig.requests) r.reply({ code: 500 });
     expect(rig.tips).toEqual([]);
+  });
+});
+
+describe("C_P30: the game's midnight", () => {
+  it.each<[string, number | undefined, number]>([
+    ["Asia/Shanghai", undefined, Date.UTC(2023, 10, 15, 16)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2023, 10, 16, 11)],
+    ["UTC", 840, Date.UTC(2023, 10, 15, 10)],
+  ])("on a device in %s with the game's zone %s, the open draw screen's list starts the new day at none", (tz, tz_offset, midnight) => {
+    process.env.TZ = tz;
+    M_Login.ins.userInfo = Object.assign(M_Login.ins.userInfo, { server_time: midnight - 1000, tz_offset });
+    const c = new C_P30();
+    c.init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.P30);
+    const list = (ViewManager.ins.layers[LayerConst.popup].getChildAt(0) as V_P30).viewList as V_P30List;
+    c.onLoadP30Task([
+      { task_id: 1, cur_num: 28, flag: 0, cur_date: today() },
+      { task_id: 2, cur_num: 3, flag: 0, cur_date: today() },
+    ]);
+    const rows = () => (list.listP30.array as { task_id: number; cur_num: number }[]).map((r) => [r.task_id, r.cur_num]);
+    expect(rows()).toEqual([[1, 28], [2, 3]]);
+    expect(rig.heard.filter(([n]) => n === "UPDATA_RED_POINT").at(-1)).toEqual(["UPDATA_RED_POINT", [9, true]]);
+    rig.engine.advance(1000);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
+    expect(rows()).toEqual([[1, 0], [2, 0]]);
+    expect(rig.heard.filter(([n]) => n === "UPDATA_RED_POINT").at(-1)).toEqual(["UPDATA_RED_POINT", [9, false]]);
   });
 });
 

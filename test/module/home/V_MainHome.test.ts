@@ -21,8 +21,10 @@ import { ViewConst } from "../../../src/consts/ViewConst";
 import { MarketCode, MATCH_TYPE, SHARE_STYLE } from "../../../src/consts/ConfigConst";
 import { NetCode } from "../../../src/consts/NetCode";
 import { Event } from "../../../src/engine/Event";
+import type { Sprite } from "../../../src/engine/display/Sprite";
 import { E_MainHome } from "../../../src/module/player/E_MainHome";
 import { M_Guide } from "../../../src/module/guide/M_Guide";
+import { C_SignIn } from "../../../src/module/signin/C_SignIn";
 
 let h: HomeRig;
 const SYNC = "game.npcHandler.reqSyncMoney";
@@ -171,6 +173,32 @@ describe("day change", () => {
     EventCenter.ins.event(GAME_EVENT.FOCUS);
     h.rig.engine.advance(2600);
     expect(count()).toBe(2);
+  });
+});
+
+describe("the game's day on the main screen", () => {
+  const badge = (v: V_MainHome) => (v.signInBtn.getChildByName("__redPoint") as Sprite).visible;
+
+  it.each<[string, number | undefined, number]>([
+    ["Asia/Shanghai", undefined, Date.UTC(2023, 10, 15, 16)],
+    ["UTC", 480, Date.UTC(2023, 10, 15, 16)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2023, 10, 16, 11)],
+    ["Pacific/Pago_Pago", 840, Date.UTC(2023, 10, 15, 10)],
+  ])("on a device in %s with the game's zone %s, a start on a day already signed shows no sign-in badge, and the game's midnight lights it", async (tz, tz_offset, midnight) => {
+    process.env.TZ = tz;
+    h = await homeRig({ sign: 301, sign_date: 20231115, tz_offset, server_time: midnight - 2000 });
+    C_SignIn.ins.init();
+    const turns: number[] = [];
+    EventCenter.ins.on(GAME_EVENT.UPDATE_TIME_INFO, {}, () => void turns.push(M_Login.ins.getServerTime() - midnight));
+    const v = openMain();
+    expect(badge(v)).toBe(false);
+    h.rig.engine.advance(1900);
+    expect([turns, badge(v)]).toEqual([[], false]);
+    h.rig.engine.advance(200);
+    expect(turns).toHaveLength(1);
+    expect(turns[0]).toBeGreaterThanOrEqual(0);
+    expect(turns[0]).toBeLessThan(50);
+    expect(badge(v)).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestRig, type TestRig } from "../../helpers/testHost";
 import { resetSingletons } from "../../helpers/reset";
 import { M_Login } from "../../../src/module/login/M_Login";
@@ -171,6 +171,42 @@ describe("M_Login: the server clock", () => {
     m.userInfo = reply({ server_time: serverMs });
     expect(m.getServerDate()).toBe(day);
     expect(m.getCurDateNumEx()).toBe(day);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["UTC+8", 480, Date.UTC(2019, 11, 4, 16)],
+    ["UTC−11", -660, Date.UTC(2019, 11, 5, 11)],
+    ["UTC+14", 840, Date.UTC(2019, 11, 4, 10)],
+    ["UTC+5:30 as a numeric text", "330", Date.UTC(2019, 11, 4, 18, 30)],
+  ])("a reply in the zone %s turns the day at the game's midnight, on a device in any zone", (_z, offset, midnight) => {
+    const m = M_Login.ins;
+    for (const tz of ["UTC", "Pacific/Kiritimati", "Pacific/Pago_Pago"]) {
+      process.env.TZ = tz;
+      m.userInfo = reply({ server_time: midnight - 1000, tz_offset: offset });
+      expect([m.getServerDate(), m.getCurDateNumEx()], tz).toEqual([20191204, 20191204]);
+      rig.engine.advance(1000);
+      expect([m.getServerDate(), m.getCurDateNumEx()], tz).toEqual([20191205, 20191205]);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["no tz_offset", {}, false],
+    ["a null tz_offset", { tz_offset: null }, false],
+    ["a fraction of a minute", { tz_offset: 480.5 }, true],
+    ["beyond UTC+14", { tz_offset: 900 }, true],
+    ["a text that is no number", { tz_offset: "east" }, true],
+  ])("a reply with %s takes the build's zone, UTC+8", (_what, field, warns) => {
+    const m = M_Login.ins;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    m.userInfo = reply({ server_time: Date.UTC(2019, 11, 5, 10), tz_offset: -660 });
+    expect(m.getServerDate()).toBe(20191204);
+    // a reconnection to a server that names another zone, or none
+    m.userInfo = reply({ server_time: Date.UTC(2019, 11, 4, 15, 59, 59), ...field });
+    expect(m.getServerDate()).toBe(20191204);
+    rig.engine.advance(1000);
+    expect(m.getServerDate()).toBe(20191205);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("tz_offset"))).toBe(warns);
+    warn.mockRestore();
   });
 
   it("the day number turns over when the server time passes local midnight", () => {

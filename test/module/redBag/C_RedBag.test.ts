@@ -4,6 +4,7 @@ import { C_RedBag, RedBagName, RedBagType } from "../../../src/module/redBag/C_R
 import { redBagName } from "../../../src/module/redBag/RedBagType";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { TipsReward } from "../../../src/module/common/TipsReward";
+import { GameZone } from "../../../src/util/GameZone";
 
 /** Unix seconds of a local time. */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime() / 1000;
@@ -173,6 +174,22 @@ describe("dividend counter", () => {
       expect(TipsReward.ins.parent).toBeNull();
       expect(C_RedBag.ins.beAdd()).toBe(true);
       expect(names(rig)).not.toContain("APP_DATA_UPDATE");
+    });
+
+    it("on a device in another zone, counts the days, keys the flag and waits for noon in the game's zone", () => {
+      process.env.TZ = "Pacific/Kiritimati";
+      GameZone.fromReply(-660);
+      // the game's 21 December 23:30 and 23 December 09:00 (UTC−11), already the 23rd and 24th on the device
+      const utc = (d: number, h: number, min = 0) => Date.UTC(2019, 11, d, h, min) / 1000;
+      Object.assign(M_Login.ins.userInfo, { register_time: utc(22, 10, 30), login_time: utc(23, 20) });
+      expect(C_RedBag.ins.getDateDiff()).toBe(2);
+      serverAt(utc(23, 22, 59));
+      C_RedBag.ins.addIncome();
+      expect(C_RedBag.ins.beAdd()).toBe(true);
+      serverAt(utc(23, 23) + 1);
+      C_RedBag.ins.addIncome();
+      expect(rig.storage.getItem("abc20191223")).toBe("1");
+      expect(C_RedBag.ins.beAdd()).toBe(false);
     });
 
     it("never comes while the dividend money is 0", () => {

@@ -103,4 +103,20 @@ describe("V_PersonalCenterView", () => {
     expect(v.parent).toBeNull();
     expect(shown(V_CashView)).toBeDefined();
   });
+
+  it("left open across the game's midnight, it shows the new day: yesterday's progress at none, then the day's tasks as they come", () => {
+    // one second before the game's midnight; the device is in another zone
+    process.env.TZ = "Pacific/Pago_Pago";
+    M_Login.ins.userInfo = Object.assign(M_Login.ins.userInfo, { server_time: Date.UTC(2023, 10, 15, 16) - 1000 });
+    new C_Task().init();
+    tasks([1, 1, 1], [2, 28, 0], [8, 3, 0]);
+    const v = centre();
+    expect(cells(v).map((c) => c.txtTitle.text)).toEqual(["合成猫咪28次(28/28)", "观看视频5次(3/5)", "登录游戏1次(1/1)"]);
+    rig.engine.advance(1000);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
+    expect(cells(v).map((c) => [c.txtTitle.text, c.redImg.visible])).toEqual([["登录游戏1次(0/1)", false], ["合成猫咪28次(0/28)", false], ["观看视频5次(0/5)", false]]);
+    // the server's new day: the login task counts at once
+    C_Task.ins.onNewTask({ task_type: 1, cur_num: 1, flag: 0, cur_date: 20231116 });
+    expect(cells(v).map((c) => [c.txtTitle.text, c.redImg.visible])[0]).toEqual(["登录游戏1次(1/1)", true]);
+  });
 });

@@ -216,3 +216,52 @@ describe("idle sign-in requests", () => {
     expect(a.heard.map((h) => h.type)).toEqual(["FLY_LIPSTICK", "TURN_UPDATA", "UPDATASIGN"]);
   });
 });
+
+describe("sign-in at the game's midnight", () => {
+  it.each<[string, number, number, boolean]>([
+    ["not signed", 301, 20231114, true],
+    ["signed today, after a restart", 301, TODAY, false],
+    ["never signed", 0, 0, true],
+  ])("the main screen's start lights the badge while today is %s", async (_what, sign, sign_date, lit) => {
+    a = await setUpActivity({ sign, sign_date });
+    new C_SignIn().show();
+    expect(a.heardOf(GAME_EVENT.UPDATA_RED_POINT)).toEqual([[2, lit]]);
+  });
+
+  // Device zone, the game's zone from the login reply and the game's midnight that ends 15 November 2023, UTC.
+  it.each<[string, number | undefined, number]>([
+    ["Asia/Shanghai", undefined, Date.UTC(2023, 10, 15, 16)],
+    ["UTC", 480, Date.UTC(2023, 10, 15, 16)],
+    ["Pacific/Kiritimati", -660, Date.UTC(2023, 10, 16, 11)],
+    ["Pacific/Pago_Pago", 840, Date.UTC(2023, 10, 15, 10)],
+  ])("on a device in %s with the game's zone %s, an open screen turns to the next day and lets it be signed", async (tz, tz_offset, midnight) => {
+    process.env.TZ = tz;
+    a = await setUpActivity({ sign: 401, sign_date: TODAY, tz_offset, server_time: midnight - 1000 });
+    new C_SignIn().init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.SignIn);
+    const v = ViewManager.ins.layers[LayerConst.popup].getChildAt(0) as V_SignIn;
+    const cell = (d: number) => (v as unknown as Record<string, V_SignInItem>)["signItem" + d];
+    expect([cell(4).state, cell(5).state, v.closeBtn.visible, v.shareBtn.disabled]).toEqual([SIGN_STATE.SIGN_PAST, SIGN_STATE.SIGN_FUTURE, true, true]);
+    a.rig.engine.advance(1000);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
+    expect([cell(5).state, cell(5).bg.skin, v.closeBtn.visible, v.shareBtn.disabled]).toEqual([SIGN_STATE.SIGN_NOW, "signin/mrqd_frame_01.png", false, false]);
+    expect(a.heardOf(GAME_EVENT.UPDATA_RED_POINT)).toEqual([[2, true]]);
+    a.server.reply("game.signHandler.reqSign", { code: 200, sign: 501, cur_date: M_Login.ins.getServerDate() });
+    tap(cell(5));
+    expect(a.server.routes()).toEqual(["game.signHandler.reqSign"]);
+    expect([cell(5).state, v.closeBtn.visible]).toEqual([SIGN_STATE.SIGN_PAST, true]);
+  });
+
+  it("a closed screen is not redrawn by the new day; the badge still lights", async () => {
+    a = await setUpActivity({ sign: 401, sign_date: TODAY, server_time: Date.UTC(2023, 10, 15, 16) - 1000 });
+    new C_SignIn().init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.SignIn);
+    const v = ViewManager.ins.layers[LayerConst.popup].getChildAt(0) as V_SignIn;
+    tap(v.closeBtn);
+    const redraw = vi.spyOn(v, "reloadList");
+    a.rig.engine.advance(1000);
+    EventCenter.ins.event(GAME_EVENT.UPDATE_TIME_INFO);
+    expect(redraw).not.toHaveBeenCalled();
+    expect(a.heardOf(GAME_EVENT.UPDATA_RED_POINT)).toEqual([[2, true]]);
+  });
+});

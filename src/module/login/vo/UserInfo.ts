@@ -29,6 +29,8 @@ export class UserInfo {
   declare register_time: number;
   /** Server clock in milliseconds when the reply was made. */
   declare server_time: number;
+  /** The game's time zone in minutes ahead of UTC (480: UTC+8); absent from older servers. */
+  declare tz_offset: number;
   declare guide: number;
   declare first_login_red: number;
   declare luckyDrawCnt: number;

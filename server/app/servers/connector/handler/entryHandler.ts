@@ -27,7 +27,7 @@ interface LoginMsg {
 export class EntryHandler {
   constructor(private readonly app: Application) {}
 
-  /** Logs a player in: the reply is the whole player record, then the start pushes follow. */
+  /** Logs a player in: the reply is the whole player record with the clock and zone, then the start pushes follow. */
   async login(msg: LoginMsg, session: FrontendSession) {
     const problem = checkFields(msg, {
       account: { kind: "string", max: 128 },
@@ -57,7 +57,7 @@ export class EntryHandler {
       log.error(`login of ${JSON.stringify(msg.account)} failed: ${(e as Error).stack ?? e}`);
       return { code: CODE.SERVER_ERROR };
     }
-    const { user, pushes, serverTime, gen } = result;
+    const { user, pushes, serverTime, tzOffset, gen } = result;
     const uid = String(user.id);
 
     // One connection per player: an older one is kicked.
@@ -76,6 +76,7 @@ export class EntryHandler {
       const connector = (this.app.components as any).__connector__;
       for (const [route, body] of pushes) connector.send(null, route, body, [session.id], { type: "push", userOptions: {} }, () => {});
     });
-    return { code: CODE.OK, ...user, server_time: serverTime };
+    // the game's zone, in which every day key of the record and the pushes is taken
+    return { code: CODE.OK, ...user, server_time: serverTime, tz_offset: tzOffset };
   }
 }
