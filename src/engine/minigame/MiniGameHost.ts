@@ -187,7 +187,7 @@ export class WxSocket implements SocketLike {
   }
 
   close(): void {
-    if (this.readyState === 3) return;
+    if (this.readyState >= 2) return;
     this.readyState = 2;
     this.task.close({});
   }
