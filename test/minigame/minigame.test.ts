@@ -2,11 +2,14 @@
 // local game server: start, login screen, authorisation, main screen, a cat bought by
 // a tap, and the frames as pictures.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
 import { tmpdir } from "node:os";
+import vm from "node:vm";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startCluster, type Cluster } from "../../server/src/cluster";
+import { DUMMY_STAT_KEY } from "../../src/sdk/sdkSettings";
 import { PACKAGE_LIMIT } from "../../tools/wx/package";
 import { buildWxPackage, PUBLIC_DIR, type WxPackage } from "../../tools/wx/build";
 import { diffRatio } from "../engine/render/renderRig";
@@ -82,6 +85,26 @@ describe("the mini-game package", () => {
     expect(files).not.toContain("player/npc/49-1.png");
   });
 
+  it("carries the open-data context's program, which draws the friend rank the game asks for", () => {
+    const canvas = createCanvas(713, 1022);
+    let post: ((m: Record<string, unknown>) => void) | null = null;
+    const asked: unknown[] = [];
+    const wx = {
+      getSharedCanvas: () => canvas,
+      onMessage: (f: (m: Record<string, unknown>) => void) => void (post = f),
+      getFriendCloudStorage: (o: { keyList: string[]; success: (r: unknown) => void }) => {
+        asked.push(o.keyList);
+        o.success({ data: [{ openid: "oWx_player_1", nickname: "小橘", KVDataList: [{ key: "morvane", value: JSON.stringify({ score: 7, lvName: "7级" }) }] }] });
+      },
+      getGroupCloudStorage: () => {},
+    };
+    vm.runInContext(readFileSync(join(pkg.outDir, "openDataContext", "index.js"), "utf8"), vm.createContext({ wx, console }));
+    post!({ type: "friend", key: "morvane", isIphoneX: 0, shareTicket: 0, openId: "oWx_player_1" });
+    expect(asked).toEqual([["morvane"]]);
+    // the player's own row is drawn in its marked colour
+    expect([...canvas.getContext("2d").getImageData(300, 10, 1, 1).data]).toEqual([255, 231, 168, 255]);
+  });
+
   it("starts without page globals, logs in on the local cluster, reaches the main screen and buys a cat by a tap", async () => {
     const cfg = { getServerCfg: [`127.0.0.1:${cluster.gatePort}`], closeServer: "", debug: 1, release: 1, v_version: "1", adBanner: "adunit-banner", adVideo: "", cdn: CDN };
     // a phone twice as tall as wide at pixel ratio 2: the stage is 750 wide, moved down 120
@@ -122,6 +145,13 @@ describe("the mini-game package", () => {
     await new Promise((r) => setTimeout(r, 500));
     // the button row under the yard: the buy button with the next price, the speed-up, merge, shop and recycle buttons
     expect(await compareFrame(wx, "main-bought", 1230, 1624)).toBeLessThan(0.03);
+
+    // skipping the tutorial ends it: the valid-player report goes out through the same wx, signed
+    wx.tap(...design(635, 220));
+    await until("the valid-player report", () => wx.sent("/api/valueuser").length > 0);
+    const report = Object.fromEntries(wx.sent("/api/valueuser")[0]);
+    const signed = `channel_id=${report.channel_id}&game_id=${report.game_id}&sub_channel_id=${report.sub_channel_id}&user_id=${report.user_id}`;
+    expect(report.sign).toBe(createHash("sha1").update(signed + DUMMY_STAT_KEY).digest("hex"));
 
     // up to here everything came from the package; only the remote configuration came from the resource base
     expect(wx.remote).toEqual([]);
