@@ -12,7 +12,7 @@ import { startCluster, type Cluster } from "../../server/src/cluster";
 import { DUMMY_STAT_KEY } from "../../src/sdk/sdkSettings";
 import { PACKAGE_LIMIT } from "../../tools/wx/package";
 import { buildWxPackage, PUBLIC_DIR, type WxPackage } from "../../tools/wx/build";
-import { diffRatio } from "../engine/render/renderRig";
+import { diffRatio, near, type RGBA } from "../engine/render/renderRig";
 import { CDN, MiniGameWx, PAGE_GLOBALS, runGame, type RunningGame } from "./runtime";
 
 const SNAP_DIR = join(import.meta.dirname, "snapshots");
@@ -64,13 +64,43 @@ async function storedBand(name: string, png: Buffer, y0: number, y1: number): Pr
   return c.getContext("2d").getImageData(0, y0, img.width, y1 - y0).data;
 }
 
-/** Saves the frame and gives how far a band of rows is from the stored picture (fraction of pixels). */
-async function compareFrame(wx: MiniGameWx, name: string, y0 = 0, y1 = wx.screen.height): Promise<number> {
-  const png = wx.screen.toBuffer("image/png");
-  mkdirSync(OUT_DIR, { recursive: true });
-  writeFileSync(join(OUT_DIR, name + ".png"), png);
-  return diffRatio(await storedBand(name, png, y0, y1), band(wx, y0, y1));
+/**
+ * Waits until a band of rows of the screen is within `limit` of the stored picture
+ * (fraction of pixels that differ); gives the last difference, and saves the frame.
+ */
+async function matchesStored(wx: MiniGameWx, name: string, limit: number, y0 = 0, y1 = wx.screen.height, ms = 10_000): Promise<number> {
+  const end = Date.now() + ms;
+  let stored: Uint8ClampedArray | null = null;
+  for (;;) {
+    const png = wx.screen.toBuffer("image/png");
+    stored ??= await storedBand(name, png, y0, y1);
+    const diff = diffRatio(stored, band(wx, y0, y1));
+    if (diff < limit || Date.now() > end) {
+      mkdirSync(OUT_DIR, { recursive: true });
+      writeFileSync(join(OUT_DIR, name + ".png"), png);
+      return diff;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
+
+/** Whether the screen shows about this colour at a point of the canvas. */
+function shows(wx: MiniGameWx, x: number, y: number, rgba: RGBA): boolean {
+  return near([...wx.screen.getContext("2d").getImageData(x, y, 1, 1).data] as RGBA, rgba, 30);
+}
+
+describe("the Node mini-game runtime", () => {
+  it.each([
+    ["window.innerWidth", "window"],
+    ["typeof document", "document"],
+    ["new Image()", "Image"],
+    ["try { localStorage.getItem('a') } catch (e) {}", "localStorage"],
+  ])("catches a page global: %s", (code, name) => {
+    const g = runGame(new MiniGameWx(tmpdir(), PUBLIC_DIR, {}), code);
+    g.stop();
+    expect(g.reads).toEqual([name]);
+  });
+});
 
 describe("the mini-game package", () => {
   it("holds the game, its start files and the host's project files within the 4 MB start-up limit", () => {
@@ -117,8 +147,7 @@ describe("the mini-game package", () => {
     await until("the end of the preload", () => game!.logs.includes("log load res end"));
     expect(wx.screen.width).toBe(750);
     expect(wx.screen.height).toBe(1624);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await compareFrame(wx, "login")).toBeLessThan(0.02);
+    expect(await matchesStored(wx, "login", 0.02)).toBeLessThan(0.02);
 
     wx.tolvi.grant();
     await until("the login reply", () => wx.replied("connector.entryHandler.login") !== undefined);
@@ -129,22 +158,22 @@ describe("the mini-game package", () => {
     expect(wx.tolvi.loginDatas).toEqual([expect.objectContaining({ openid: "oWx_player_1" })]);
 
     // the main screen opens with the first-login packet: its open button, then the result's confirm
-    await new Promise((r) => setTimeout(r, 1000));
+    // (each tapped once it is drawn in place, past the popup's pop-in)
+    await until("the packet's open button", () => shows(wx, 420, 970, [248, 190, 53, 255]));
     wx.tap(...design(375, 800));
     await until("the first-login packet", () => wx.replied("game.userHandler.drawFirstLoginRedpacket") !== undefined);
     expect(wx.replied("game.userHandler.drawFirstLoginRedpacket")?.code).toBe(200);
-    await new Promise((r) => setTimeout(r, 800));
+    await until("the result's confirm button", () => shows(wx, 460, 975, [103, 196, 72, 255]));
     wx.tap(...design(375, 841));
     await until("the tutorial's start", () => wx.replied("game.userHandler.reqUserGuide") !== undefined);
 
-    // the tutorial frames the buy button: one tap buys a cat
-    await new Promise((r) => setTimeout(r, 500));
+    // the tutorial, with its skip button, frames the buy button: one tap buys a cat
+    await until("the tutorial's skip button", () => shows(wx, 700, 320, [250, 202, 135, 255]));
     wx.tap(...design(379, 1113));
     await until("the bought cat", () => wx.replied("game.npcHandler.reqBuyNpc") !== undefined);
     expect(wx.replied("game.npcHandler.reqBuyNpc")?.code).toBe(200);
-    await new Promise((r) => setTimeout(r, 500));
     // the button row under the yard: the buy button with the next price, the speed-up, merge, shop and recycle buttons
-    expect(await compareFrame(wx, "main-bought", 1230, 1624)).toBeLessThan(0.03);
+    expect(await matchesStored(wx, "main-bought", 0.03, 1230, 1624)).toBeLessThan(0.03);
 
     // skipping the tutorial ends it: the valid-player report goes out through the same wx, signed
     wx.tap(...design(635, 220));

@@ -48,6 +48,12 @@ export class MiniGameHost implements Host {
       if (res?.stack) error.stack = String(res.stack);
       this.errorHandler?.(message, error);
     });
+    if (typeof wx.onUnhandledRejection === "function") {
+      wx.onUnhandledRejection((res) => {
+        const err = res?.reason;
+        this.errorHandler?.(err instanceof Error ? err.message : String(err), err);
+      });
+    }
   }
 
   href(): string {

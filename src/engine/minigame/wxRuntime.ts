@@ -107,6 +107,8 @@ export interface MgRuntime {
   onKeyboardConfirm(fn: (res: { value: string }) => void): void;
   onKeyboardComplete(fn: (res: { value: string }) => void): void;
   onError(fn: (res: MgErrorInfo) => void): void;
+  /** Rejected promises nobody handled; older runtimes lack it. */
+  onUnhandledRejection?(fn: (res: { reason?: unknown }) => void): void;
   onShow(fn: (res?: unknown) => void): void;
   onHide(fn: () => void): void;
   showModal(opts: { title: string; content: string; showCancel: boolean } & MgCallbacks): void;

@@ -102,6 +102,7 @@ export class FakeRuntime implements MgRuntime {
   onKeyboardConfirm = this.on("onKeyboardConfirm");
   onKeyboardComplete = this.on("onKeyboardComplete");
   onError = this.on("onError") as (fn: (res: MgErrorInfo) => void) => void;
+  onUnhandledRejection = this.on("onUnhandledRejection");
   onShow = this.on("onShow");
   onHide = this.on("onHide");
   connectSocket(o: { url: string }) {

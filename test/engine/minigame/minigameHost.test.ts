@@ -90,6 +90,9 @@ describe("mini-game host: files, requests and storage", () => {
     expect(first).not.toHaveBeenCalled();
     expect(seen[0][0]).toBe("boom");
     expect((seen[0][1] as Error).stack).toBe("at game.js:1");
+    const reason = new Error("lost");
+    wx.fire("onUnhandledRejection", { reason });
+    expect(seen[1]).toEqual(["lost", reason]);
     host.alert("出错啦");
     expect(wx.modals).toEqual(["出错啦"]);
   });
