@@ -8,8 +8,14 @@ const hostGlobals = ["window", "document", "localStorage", "sessionStorage", "We
   message: "Reach host objects through src/engine/host.ts.",
 }));
 
+// The mini-game runtime has no page: of the browser's globals it offers only the timers, the frame call and the console.
+const runtimeGlobals = new Set(["console", "setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame"]);
+const pageGlobals = [...new Set([...Object.keys(globals.browser), ...hostGlobals.map((g) => g.name)])]
+  .filter((name) => !runtimeGlobals.has(name) && !(name in globals.es2021))
+  .map((name) => ({ name, message: "The mini-game runtime has no page: reach the host through the wx runtime." }));
+
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "server/dist/**", "public/**", "src/ui/**"] },
+  { ignores: ["node_modules/**", "dist/**", "dist-wx/**", "server/dist/**", "public/**", "src/ui/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,5 +33,9 @@ export default tseslint.config(
     files: ["src/**/*.ts"],
     ignores: ["src/engine/browser/**", "src/boot.ts"],
     rules: { "no-restricted-globals": ["error", ...hostGlobals] },
+  },
+  {
+    files: ["src/engine/minigame/**/*.ts", "src/wxgame.ts", "src/opendata/**/*.ts"],
+    rules: { "no-restricted-globals": ["error", ...pageGlobals] },
   },
 );

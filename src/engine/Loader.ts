@@ -73,6 +73,8 @@ const handlers: LoadHandler[] = [
 export class Loader extends EventDispatcher {
   basePath = "";
   retryNum = 1;
+  /** Files the program carries with it: fetched by their plain names, before base path and version map. */
+  packaged: ReadonlySet<string> = new Set();
   private versionMap: Record<string, string> = {};
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Promise<unknown>>();
@@ -86,6 +88,7 @@ export class Loader extends EventDispatcher {
   resolve(url: string): string {
     if (/^(https?:|data:|blob:)/.test(url)) return url;
     const [path, query] = splitQuery(url);
+    if (this.packaged.has(path)) return url;
     const versioned = this.versionMap[path] ?? path;
     const full = this.basePath && !versioned.startsWith("/") ? this.basePath + versioned : versioned;
     return query ? `${full}?${query}` : full;

@@ -57,6 +57,19 @@ describe("loader", () => {
     expect(rig.fetched).toEqual(["cdn/ui_v7.json"]);
   });
 
+  it.each([
+    ["ui.json", "ui.json"],
+    ["ui.json?3", "ui.json?3"],
+    ["home/a.png", "https://cdn.example.com/home/a_v2.png"],
+    ["config/city.json", "https://cdn.example.com/config/city.json"],
+  ])("with the package holding ui.json, %s is fetched from %s", (url, from) => {
+    const { loader } = createTestRig({ disk: false }).engine;
+    loader.basePath = "https://cdn.example.com/";
+    loader.setVersionMap({ "ui.json": "ui_v7.json", "home/a.png": "home/a_v2.png" });
+    loader.packaged = new Set(["ui.json"]);
+    expect(loader.resolve(url)).toBe(from);
+  });
+
   it("an unparsable JSON file is a failure, not a crash", async () => {
     const rig = createTestRig({ disk: false, files: { "x.json": "{nope" } });
     const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { engine } from "../../engine/Engine";
 import { host } from "../../engine/host";
-import { ConfigConst } from "../../consts/ConfigConst";
+import { BannerType, ConfigConst } from "../../consts/ConfigConst";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { M_Login } from "../../module/login/M_Login";
@@ -59,6 +59,15 @@ export const BANNER_POSITIONS: Readonly<Record<string, number>> = {
   tipsOffline: 1100,
   campInfo: 877,
   VVariation: 1130,
+};
+
+/**
+ * The banner a kind of request shows in: the new-king popup's "quarter" takes its own
+ * slot, every "half" popup the common one. Keys of BANNER_POSITIONS name their own slot.
+ */
+export const BANNER_SLOT_OF_KIND: Readonly<Record<string, string>> = {
+  [BannerType.quarter]: "tipsNew",
+  [BannerType.half]: "common",
 };
 
 export const TIP_SHARE_FAILED = "请分享至不同群哦";
@@ -522,6 +531,11 @@ export class VarnoWxSdk extends SdkBase {
     }
   }
 
+  /** The main screen sends "half" requests here; on this host they are banners too. */
+  override showStreamAd(isShow: boolean): void {
+    this.showBannerAd(isShow, BannerType.half);
+  }
+
   otherBannerHide(): void {
     for (const key of this.showBanerArray) this.bannerCall(key, "hide");
   }
@@ -532,7 +546,8 @@ export class VarnoWxSdk extends SdkBase {
   }
 
   private bannerCall(key: string, op: "show" | "hide"): void {
-    const b = Object.prototype.hasOwnProperty.call(this.bannerObjects, key) ? this.bannerObjects[key] : undefined;
+    const slot = Object.prototype.hasOwnProperty.call(BANNER_SLOT_OF_KIND, key) ? BANNER_SLOT_OF_KIND[key] : key;
+    const b = Object.prototype.hasOwnProperty.call(this.bannerObjects, slot) ? this.bannerObjects[slot] : undefined;
     if (!b) return;
     settle(
       guard("banner " + op, () => b[op]()),

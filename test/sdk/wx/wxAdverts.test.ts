@@ -40,12 +40,37 @@ describe("banners", () => {
     expect([b("common").visible, b("tipsNew").visible]).toEqual([false, true]);
   });
 
-  it("a key without a banner object ('quarter') shows nothing but is listed", async () => {
+  it.each<[string, string]>([
+    ["quarter", "tipsNew"],
+    ["half", "common"],
+  ])("a %s request shows the %s banner and its hide hides it", async (kind, slot) => {
     w = await bootWx();
+    const b = (k: string) => w.sdk.bannerObjects[k] as unknown as { visible: boolean };
+    w.sdk.showBannerAd(true, kind);
+    expect(Object.keys(w.sdk.bannerObjects).filter((k) => b(k).visible)).toEqual([slot]);
+    expect(w.sdk.showBanerArray).toEqual([kind]);
+    w.sdk.showBannerAd(false, kind);
+    expect(b(slot).visible).toBe(false);
+    expect(w.sdk.showBanerArray).toEqual([]);
+  });
+
+  it("a half request over a quarter one hides the quarter banner; the stream call is the half banner", async () => {
+    w = await bootWx();
+    const b = (k: string) => w.sdk.bannerObjects[k] as unknown as { visible: boolean };
     w.sdk.showBannerAd(true, "quarter");
+    w.sdk.showStreamAd(true);
+    expect([b("tipsNew").visible, b("common").visible]).toEqual([false, true]);
+    w.sdk.showStreamAd(false);
     expect(w.wx.banners.some((x) => x.visible)).toBe(false);
     expect(w.sdk.showBanerArray).toEqual(["quarter"]);
-    w.sdk.showBannerAd(false, "quarter");
+  });
+
+  it("a key without a banner object ('insert') shows nothing but is listed", async () => {
+    w = await bootWx();
+    w.sdk.showBannerAd(true, "insert");
+    expect(w.wx.banners.some((x) => x.visible)).toBe(false);
+    expect(w.sdk.showBanerArray).toEqual(["insert"]);
+    w.sdk.showBannerAd(false, "insert");
     expect(w.sdk.showBanerArray).toEqual([]);
   });
 
