@@ -79,6 +79,8 @@ app.start(() => {
   if (app.isFrontend()) startFrontend(app);
   if (app.isFrontend()) controls.install(app);
   if (app.getServerType() === "master") process.send?.({ type: "ready", id: app.getServerId() });
+  // Registered with the master and serving: enough for a restarted process.
+  process.send?.({ type: "started", id: app.getServerId() });
 });
 
 if (app.isFrontend() && controlsEnabled(settings.mode)) {

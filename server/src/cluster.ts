@@ -167,8 +167,11 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
   const env = { ...process.env, [SETTINGS_ENV]: JSON.stringify(settings) };
   const supervisor = new Supervisor(emit);
 
-  /** Starts one process; resolves once it reports ready (or, with `onExit`, hands its end over). */
-  const launch = (id: string, args: string[]) =>
+  /**
+   * Starts one process; resolves once it reports ready: at the first start once
+   * the whole cluster is up, after a restart once it has registered with the master.
+   */
+  const launch = (id: string, args: string[], readyOn: "ready" | "started" = "ready") =>
     new Promise<void>((resolve, reject) => {
       const child = spawn(process.execPath, ["--require", "tsx/cjs", APP, ...args], {
         cwd: SERVER_ROOT,
@@ -181,7 +184,7 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
       supervisor.started(id);
       for (const stream of [child.stdout!, child.stderr!]) pipeLines(stream, (line) => emit(`[${id}] ${line}`));
       child.on("message", (m: any) => {
-        if (m?.type === "ready") resolve();
+        if (m?.type === "ready" || m?.type === readyOn) resolve();
       });
       child.on("exit", (code, signal) => {
         if (procs.get(id) === child) procs.delete(id);
@@ -196,7 +199,7 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
   /** Starts a crashed process again; it joins the running cluster through the master. */
   const relaunch = (id: string, args: string[]) => {
     if (stopping) return;
-    launch(id, args).then(
+    launch(id, args, "started").then(
       () => {
         emit(`[cluster] ${id} is back in the cluster`);
         if (id === GAME_ID && clockOffset > 0) {
