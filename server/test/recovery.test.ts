@@ -253,6 +253,24 @@ describe("a killed server process", () => {
   });
 });
 
+describe("a restarted game server", () => {
+  it("knows a connected player again from its next request", async () => {
+    const { client } = await login(cluster.gatePort, "stays");
+    const before = restarts.length;
+    process.kill(cluster.pid("game-1")!, "SIGKILL");
+    await until("game back", () => restarts.length > before, BACK_WITHIN_MS);
+    expect(await cluster.control.online("stays")).toBe(false);
+    let last: Outcome = "silent";
+    await until(() => `a request served (last: ${JSON.stringify(last)})`, async () => {
+      last = (await ask(client, "game.turnHandler.reqTurn", {})).out;
+      return typeof last === "object" && last.code === 200;
+    }, BACK_WITHIN_MS);
+    expect(await cluster.control.online("stays")).toBe(true);
+    await client.close();
+    await until("its logout is seen", async () => !(await cluster.control.online("stays")), 5000);
+  });
+});
+
 describe("a connector that dies under its players", () => {
   it("settles them as logged out then: a day later they get the capped offline income, as after a logout", async () => {
     const crashed = await tryLogin("crash-away");
