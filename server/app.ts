@@ -3,14 +3,19 @@
 // arguments (see src/cluster.ts, which starts them).
 import "reflect-metadata";
 import * as path from "path";
-import { pinus, events, type Application } from "./src/pinus";
+import { createRobustMonitorAgentClient, pinus, events, RestartNotifyModule, type Application } from "./src/pinus";
 import { controls } from "./src/control/FrontendControls";
-import { configureFrontend } from "./src/frontend";
+import { configureFrontend, startFrontend } from "./src/frontend";
 import { closeGameContext, gameContext } from "./src/game/gameContext";
 import { restrictToLoopback } from "./src/loopback";
 import { logger } from "./src/log";
+import { followRestarts } from "./src/membership";
 import { controlsEnabled, readSettings } from "./src/settings";
 import { MASTER_ID, masterEntry, serversByType } from "./src/topology";
+
+/** Longest wait for another server's answer to a request. */
+const RPC_TIMEOUT_MS = 3000;
+const MASTER_RECONNECT_MS = 1000;
 
 restrictToLoopback();
 const settings = readSettings();
@@ -37,9 +42,28 @@ app.set("masterConfig", {
 });
 app.set("adminAuthServerMonitor", (_msg: unknown, _env: string, cb: (token: string) => void) => cb(settings.adminToken));
 
+// A crashed process is started again by the launcher. The restarted one registers
+// with the master, which tells the others (their RPC clients and server lists)
+// and sends it the start-all event. After a restart of the master, the others
+// reconnect to it within a second.
+app.registerAdmin(RestartNotifyModule, { app });
+followRestarts(app);
+app.set("monitorConfig", {
+  monitorAgentClientFactory: (opts: object) => createRobustMonitorAgentClient({ ...opts, reconnectDelayMax: MASTER_RECONNECT_MS }),
+});
+// A request whose server died answers within a few seconds, well before the client gives up.
+app.set("proxyConfig", { timeout: RPC_TIMEOUT_MS });
+
 app.configure("development", "gate|connector", () => configureFrontend(app, settings));
 app.configure("development", "game", () => {
   gameContext(app);
+  // A connector that left the cluster (it died) takes its players with it.
+  app.event.on(events.REMOVE_SERVERS, (ids: string[]) => {
+    for (const id of ids) {
+      const players = gameContext().players.frontendLost(id);
+      if (players.length) log.warn(`${id} left the cluster: ${players.length} of its players logged out`);
+    }
+  });
 });
 app.configure("development", "game|match", () => {
   // A handler that throws, or a route without a handler: code 500 and one log line.
@@ -52,8 +76,11 @@ app.configure("development", "game|match", () => {
 app.event.on(events.START_ALL, () => process.send?.({ type: "ready", id: app.getServerId() }));
 
 app.start(() => {
+  if (app.isFrontend()) startFrontend(app);
   if (app.isFrontend()) controls.install(app);
   if (app.getServerType() === "master") process.send?.({ type: "ready", id: app.getServerId() });
+  // Registered with the master and serving: enough for a restarted process.
+  process.send?.({ type: "started", id: app.getServerId() });
 });
 
 if (app.isFrontend() && controlsEnabled(settings.mode)) {

@@ -30,8 +30,13 @@
  * request until reset; `ban(banTime, account?)`, `unban()`, `shutdown(on?)`, `kick({ account?,
  * reason? })` → sessions kicked, `silence(on?, server?)`, `drop({ account?,
  * server? })` → sockets closed, `clock(advanceMs)` → the game clock's offset,
- * `reset()`), `logs()`, `onCrash(listener)` and
- * `stop()`. The HTTP commands are described in control/ControlServer.ts.
+ * `reset()`), `logs()`, `onCrash(listener)`, `onRestart(listener)`, `pid(id)`
+ * and `stop()`. The HTTP commands are described in control/ControlServer.ts.
+ *
+ * A process that dies while the cluster runs is started again after a short
+ * wait that grows while it keeps dying (a log line each time); it registers
+ * with the master, which tells the other servers, so requests and logins find
+ * it again. The game clock's test offset is given back to a restarted game server.
  *
  * Several clusters may run at once, each with its own ports and data folder
  * (one cluster per data folder). Every socket listens on 127.0.0.1 only.
@@ -77,11 +82,52 @@ export interface Cluster {
   logs(): string[];
   /** Called with the server id when a process exits while the cluster runs. */
   onCrash(listener: (id: string, code: number | null, signal: string | null) => void): void;
+  /** Called with the server id when a crashed process has been started again and rejoined the cluster. */
+  onRestart(listener: (id: string) => void): void;
+  /** Process id of a running server ("master-1", "gate-1", "connector-1", "game-1", "match-1"), or null. */
+  pid(id: string): number | null;
   stop(): Promise<void>;
 }
 
 const APP = path.join(SERVER_ROOT, "app.ts");
 const KEEP_LINES = 400;
+const GAME_ID = "game-1";
+
+/** Waits before the restarts of one process that keeps crashing: doubled each time, up to the last. */
+const RESTART_DELAYS_MS = [200, 500, 1000, 2000, 5000, 10000];
+/** A process that ran this long without crashing starts its back-off from the beginning again. */
+const STABLE_MS = 30000;
+
+/** Restarts crashed processes with a back-off, one log line per restart. */
+class Supervisor {
+  private readonly runs = new Map<string, { since: number; failures: number }>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly emit: (line: string) => void) {}
+
+  started(id: string): void {
+    const run = this.runs.get(id);
+    this.runs.set(id, { since: Date.now(), failures: run?.failures ?? 0 });
+  }
+
+  schedule(id: string, restart: () => void): void {
+    const run = this.runs.get(id) ?? { since: Date.now(), failures: 0 };
+    const failures = Date.now() - run.since >= STABLE_MS ? 1 : run.failures + 1;
+    this.runs.set(id, { ...run, failures });
+    const delay = RESTART_DELAYS_MS[Math.min(failures, RESTART_DELAYS_MS.length) - 1];
+    this.emit(`[cluster] restarting ${id} in ${delay} ms (restart ${failures} in a row)`);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      restart();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  cancel(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
 
 export async function startCluster(opts: StartOptions): Promise<Cluster> {
   const mode = opts.mode ?? "test";
@@ -127,10 +173,17 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
 
   const procs = new Map<string, ChildProcess>();
   const crashListeners: ((id: string, code: number | null, signal: string | null) => void)[] = [];
+  const restartListeners: ((id: string) => void)[] = [];
   let stopping = false;
+  let running = false;
   const env = { ...process.env, ...(opts.tz !== undefined ? { TZ: opts.tz } : {}), [SETTINGS_ENV]: JSON.stringify(settings) };
+  const supervisor = new Supervisor(emit);
 
-  const launch = (id: string, args: string[]) =>
+  /**
+   * Starts one process; resolves once it reports ready: at the first start once
+   * the whole cluster is up, after a restart once it has registered with the master.
+   */
+  const launch = (id: string, args: string[], readyOn: "ready" | "started" = "ready") =>
     new Promise<void>((resolve, reject) => {
       const child = spawn(process.execPath, ["--require", "tsx/cjs", APP, ...args], {
         cwd: SERVER_ROOT,
@@ -140,27 +193,51 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
         detached: true,
       });
       procs.set(id, child);
+      supervisor.started(id);
       for (const stream of [child.stdout!, child.stderr!]) pipeLines(stream, (line) => emit(`[${id}] ${line}`));
       child.on("message", (m: any) => {
-        if (m?.type === "ready") resolve();
+        if (m?.type === "ready" || m?.type === readyOn) resolve();
       });
       child.on("exit", (code, signal) => {
-        procs.delete(id);
+        if (procs.get(id) === child) procs.delete(id);
         reject(new Error(`${id} exited during start (code ${code}, signal ${signal})`));
-        if (!stopping) {
-          emit(`[cluster] ${id} exited unexpectedly (code ${code}, signal ${signal})`);
-          for (const l of crashListeners) l(id, code, signal);
-        }
+        if (stopping) return;
+        emit(`[cluster] ${id} exited unexpectedly (code ${code}, signal ${signal})`);
+        for (const l of crashListeners) l(id, code, signal);
+        if (running) supervisor.schedule(id, () => relaunch(id, args));
       });
     });
 
-  const control = new ControlServer(
-    (target: ControlTarget, cmd: string, args: Record<string, unknown>) => sendControl(procs, target, cmd, args),
-  );
+  /** Starts a crashed process again; it joins the running cluster through the master. */
+  const relaunch = (id: string, args: string[]) => {
+    if (stopping) return;
+    launch(id, args, "started").then(
+      () => {
+        emit(`[cluster] ${id} is back in the cluster`);
+        if (id === GAME_ID && clockOffset > 0) {
+          sendControl(procs, "game", "clock", { advance_ms: clockOffset }).catch((e) => emit(`[cluster] game clock not restored: ${e.message}`));
+        }
+        for (const l of restartListeners) l(id);
+      },
+      () => {}, // its exit has scheduled the next attempt
+    );
+  };
+
+  // The game clock's offset of the test controls outlives a restart of the game server.
+  let clockOffset = 0;
+  const forward = async (target: ControlTarget, cmd: string, args: Record<string, unknown>) => {
+    const result = await sendControl(procs, target, cmd, args);
+    if (target === "game" && cmd === "clock") clockOffset = (result as { offset_ms: number }).offset_ms;
+    if (target === "game" && cmd === "reset") clockOffset = 0;
+    return result;
+  };
+
+  const control = new ControlServer(forward);
 
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    supervisor.cancel();
     await control.close();
     await Promise.all(
       [...procs.values()].map(
@@ -184,6 +261,7 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     await withTimeout(launch(MASTER_ID, masterArgs()), timeout, "master start");
     await withTimeout(Promise.all(serverEntries(settings).map((e) => launch(e.id, serverArgs(e)))), timeout, "server start");
     if (controlsEnabled(mode)) await control.listen(opts.controlPort ?? 0);
+    running = true;
   } catch (e) {
     await stop();
     if (recent.some((l) => l.includes("EADDRINUSE"))) throw new PortTaken((e as Error).message, { cause: e });
@@ -204,6 +282,8 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     dataDir: settings.dataDir,
     logs: () => [...recent],
     onCrash: (l) => void crashListeners.push(l),
+    onRestart: (l) => void restartListeners.push(l),
+    pid: (id) => procs.get(id)?.pid ?? null,
     stop,
   };
 }

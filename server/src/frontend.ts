@@ -1,7 +1,8 @@
 // Set-up shared by the two frontends (gate and connector): the hybrid
 // connector with heartbeat and route dictionary, message decoding that logs
 // malformed requests, the test-control filter and the error handler.
-import { pinus, Message, type Application, type FrontendSession, type RouteRecord } from "./pinus";
+import type { EventEmitter } from "events";
+import { pinus, Message, type Application, type FrontendSession, type HybridSocket, type RouteRecord } from "./pinus";
 import { CODE } from "./codes";
 import { controls } from "./control/FrontendControls";
 import { logger } from "./log";
@@ -9,8 +10,11 @@ import type { ClusterSettings } from "./settings";
 
 const log = logger("frontend");
 
-/** Marks the body of a request whose bytes were not JSON. */
+/** Marks the body of a request that is refused before any handler: the reason, for the log. */
 const MALFORMED = Symbol("malformed");
+
+/** Deepest nesting of objects and lists a request body may have. */
+export const MAX_BODY_DEPTH = 32;
 
 export function configureFrontend(app: Application, settings: ClusterSettings): void {
   app.set("connectorConfig", {
@@ -30,7 +34,7 @@ export function configureFrontend(app: Application, settings: ClusterSettings): 
   app.globalBefore({
     before(routeRecord: RouteRecord, msg: any, _session: FrontendSession, next: (err?: Error, resp?: unknown) => void) {
       if (msg.body && msg.body[MALFORMED]) {
-        log.warn(`${routeRecord.route}: request body is not JSON; refused`);
+        log.warn(`${routeRecord.route}: request body ${msg.body[MALFORMED]}; refused`);
         next(new Error("malformed body"), { code: CODE.BAD_REQUEST });
         return;
       }
@@ -47,6 +51,31 @@ export function configureFrontend(app: Application, settings: ClusterSettings): 
   app.set("globalErrorHandler", (err: Error, msg: any, resp: any, _session: unknown, cb: (err?: Error, resp?: unknown) => void) => {
     if (!resp) log.error(`${msg?.route ?? "request"} failed: ${err?.stack ?? err}`);
     cb(err, resp ?? { code: CODE.SERVER_ERROR });
+  });
+}
+
+/** Package type of the client's handshake, and the state of a socket that has not shaken hands yet. */
+const PKG_HANDSHAKE = 1;
+const SOCKET_NEW = 0;
+
+/**
+ * Once the frontend runs: a new socket takes nothing but the handshake. Other
+ * bytes before it are dropped with a log line (the framework would close the
+ * socket at once); the idle cut still ends a socket that never shakes hands.
+ */
+export function startFrontend(app: Application): void {
+  const connector = (app.components as any).__connector__.connector as EventEmitter;
+  connector.on("connection", (socket: HybridSocket & { state: number }) => {
+    const raw = socket.socket;
+    const listeners = raw.listeners("message") as ((...args: unknown[]) => void)[];
+    raw.removeAllListeners("message");
+    raw.on("message", (data: unknown, ...rest: unknown[]) => {
+      if (socket.state === SOCKET_NEW && !(Buffer.isBuffer(data) && data.length >= 4 && data[0] === PKG_HANDSHAKE)) {
+        log.warn(`socket ${socket.id}: data before the handshake dropped`);
+        return;
+      }
+      for (const l of listeners) l.call(raw, data, ...rest);
+    });
   });
 }
 
@@ -72,12 +101,41 @@ function decodeRequest(app: Application) {
       log.warn(`message with unknown route ${JSON.stringify(route)} dropped`);
       return null;
     }
-    let body: any;
-    try {
-      body = JSON.parse(Buffer.from(m.body).toString("utf8"));
-    } catch {
-      body = { [MALFORMED]: true };
-    }
-    return { id: m.id, type: m.type, compressRoute: m.compressRoute, route, body };
+    return { id: m.id, type: m.type, compressRoute: m.compressRoute, route, body: readBody(Buffer.from(m.body).toString("utf8")) };
   };
+}
+
+/**
+ * The body of a request, or a marked stand-in with the reason it is refused:
+ * not JSON, nested deeper than any request (it would overflow the stack where
+ * it is copied on), or a list (the framework would spread it over the
+ * handler's arguments, the session's place included).
+ */
+function readBody(text: string): any {
+  if (nestingOf(text) > MAX_BODY_DEPTH) return { [MALFORMED]: `is nested deeper than ${MAX_BODY_DEPTH}` };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { [MALFORMED]: "is not JSON" };
+  }
+  if (Array.isArray(body)) return { [MALFORMED]: "is not an object but a list" };
+  return body;
+}
+
+/** Deepest nesting of brackets outside strings, read without recursion. */
+export function nestingOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
 }

@@ -5,6 +5,7 @@ import type { EventEmitter } from "events";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const framework = require("pinus");
+const admin = require("pinus-admin");
 
 export interface ServerInfo {
   id: string;
@@ -69,6 +70,9 @@ export interface Application {
   getServersByType(type: string): ServerInfo[] | undefined;
   globalBefore(filter: { before(route: RouteRecord, msg: any, session: FrontendSession, next: Next): void }): void;
   start(cb?: () => void): void;
+  registerAdmin(module: unknown, opts?: unknown): void;
+  addServers(servers: ServerInfo[]): void;
+  removeServers(ids: string[]): void;
 }
 
 export interface DecodedMessage {
@@ -90,6 +94,10 @@ export const pinus = framework.pinus as {
   createApp(opts?: { base?: string }): Application;
   connectors: { hybridconnector: unknown };
 };
-export const events = framework.events as { START_ALL: string };
+export const events = framework.events as { START_ALL: string; ADD_SERVERS: string; REMOVE_SERVERS: string; REPLACE_SERVERS: string };
+/** Admin module of the master that tells a restarted server that the cluster is up (its start-all event). */
+export const RestartNotifyModule = framework.RestartNotifyModule as unknown;
+/** The admin channel's client that keeps reconnecting to the master until it is stopped. */
+export const createRobustMonitorAgentClient = admin.createRobustMonitorAgentClient as (opts: object) => unknown;
 export const Message = framework.Message as { decode(bytes: Uint8Array): DecodedMessage };
 export const getLogger = framework.getLogger as (category: string, name: string) => Logger;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import routes from "../config/dictionary.json";
 import { startCluster, type Cluster } from "../src/cluster";
+import { MAX_BODY_DEPTH, nestingOf } from "../src/frontend";
 import { encodeMessage, encodePackage, login, PKG, PomeloClient } from "./pomeloClient";
 import { tmpDir } from "./tmpDir";
 
@@ -62,6 +64,72 @@ describe("malformed requests", () => {
     client.sendRaw(encodePackage(9, Buffer.from("??")));
     await closed;
     await client.close();
+  });
+
+  // A list would be spread over the handler's arguments: its second item would stand in for the session.
+  const backendRoutes = routes.filter((r) => /^(game|match)\./.test(r));
+  it("answers a list body with 400 on every backend route, and the connection goes on", async () => {
+    const { client, reply } = await login(cluster.gatePort, "lister");
+    const other = await login(cluster.gatePort, "victim");
+    await other.client.close();
+    const spoof = [{}, { id: 1, uid: String(other.reply.id), frontendId: "connector-1", settings: {} }];
+    for (const route of backendRoutes) {
+      expect(await client.request(route, spoof), route).toEqual({ code: 400 });
+      expect(await client.request(route, []), route).toEqual({ code: 400 });
+    }
+    expect(await client.request("connector.entryHandler.login", [{ account: "x" }])).toEqual({ code: 400 });
+    await expect.poll(() => logged("game.npcHandler.reqBuyNpc: request body is not an object but a list")).toBe(true);
+    const turn = await client.request("game.turnHandler.reqTurn", {});
+    expect(turn.code).toBe(200);
+    expect(turn.turn.uid).toBe(reply.id);
+    await client.close();
+  });
+
+  it.each([
+    ["a game route", "game.turnHandler.reqTurn", "[".repeat(200000) + "]".repeat(200000)],
+    ["the login", "connector.entryHandler.login", '{"account":"deep","name":' + '{"a":'.repeat(200000) + "1" + "}".repeat(200000) + "}"],
+    ["one level beyond the limit", "game.turnHandler.reqTurn", '{"a":'.repeat(MAX_BODY_DEPTH + 1) + "1" + "}".repeat(MAX_BODY_DEPTH + 1)],
+  ])("answers a body nested too deep for %s with 400, and the connection goes on", async (_what, route, text) => {
+    const { client } = await login(cluster.gatePort, `deep-${route}`);
+    expect(await client.request(route, null, { rawBody: Buffer.from(text) })).toEqual({ code: 400 });
+    expect((await client.request("game.turnHandler.reqTurn", {})).code).toBe(200);
+    await client.close();
+  });
+
+  it("takes a body nested up to the limit", async () => {
+    const { client } = await login(cluster.gatePort, "deep-limit");
+    const text = '{"a":'.repeat(MAX_BODY_DEPTH) + "1" + "}".repeat(MAX_BODY_DEPTH);
+    expect((await client.request("game.turnHandler.reqTurn", null, { rawBody: Buffer.from(text) })).code).toBe(200);
+    await client.close();
+  });
+
+  it.each([
+    ["nested lists", "[[[]]]", 3],
+    ["brackets inside texts", String.raw`{"a":"[[[{{{","b":"\\"}`, 1],
+    ["an escaped quote", String.raw`{"a":"x\"[[[","b":[1]}`, 2],
+    ["no brackets", '"text"', 0],
+  ])("counts the nesting of %s", (_what, text, depth) => {
+    expect(nestingOf(text)).toBe(depth);
+  });
+
+  it.each([
+    ["a request", encodePackage(PKG.DATA, encodeMessage(1, "game.turnHandler.reqTurn", Buffer.from("{}")))],
+    ["a kick package", encodePackage(PKG.KICK)],
+    ["a package type that does not exist", encodePackage(9, Buffer.from("??"))],
+    ["a text frame", "hello"],
+    ["a stray byte", Buffer.from([0x04])],
+  ])("keeps a socket that sends %s before the handshake, which then succeeds", async (_what, data) => {
+    for (const port of [cluster.gatePort, cluster.connectorPort]) {
+      const c = await PomeloClient.open(port, { handshake: false });
+      c.ws.send(data);
+      // The server drops the bytes; the handshake after them is answered on the same socket.
+      expect((await c.handshake()).code).toBe(200);
+      expect(c.closed).toBe(false);
+      expect((await c.request(port === cluster.gatePort ? "gate.gateHandler.queryEntryConnector" : "game.turnHandler.reqTurn", { account: "a" })).code)
+        .toBe(port === cluster.gatePort ? 200 : 401);
+      await c.close();
+    }
+    await expect.poll(() => logged("data before the handshake dropped")).toBe(true);
   });
 
   it("answers a handshake that is not JSON with a refusal", async () => {

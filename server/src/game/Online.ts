@@ -36,6 +36,13 @@ export class Online {
     return true;
   }
 
+  /** Players connected through one connector, with their login generation. */
+  through(frontendId: string): [number, number][] {
+    const out: [number, number][] = [];
+    for (const [id, p] of this.players) if (p.frontendId === frontendId) out.push([id, p.gen]);
+    return out;
+  }
+
   isOnline(id: number): boolean {
     return this.players.has(id);
   }

@@ -134,6 +134,28 @@ export class PlayerService {
     });
   }
 
+  /** A connector is gone: every player connected through it is logged out at this moment. */
+  frontendLost(frontendId: string): number[] {
+    const gone = this.online.through(frontendId);
+    for (const [id, gen] of gone) this.logout(id, gen);
+    return gone.map(([id]) => id);
+  }
+
+  /**
+   * A request of a connected player this server does not know (it was
+   * restarted since the login): the player is known again, for pushes and for
+   * the loss of its connector.
+   */
+  rejoin(id: number, frontendId: string): void {
+    if (this.online.isOnline(id)) return;
+    const row = this.store.byId(id);
+    if (!row) return;
+    const acc = new Account(this.store, this.rules, id, row.user, this.clock());
+    if (!acc.play.online) return;
+    this.online.enter(id, frontendId, acc.play.gen);
+    this.watchRampage(id, acc.npc);
+  }
+
   /**
    * Runs one request of a player in a transaction: the account is opened
    * (gold settled, a new day started), the action changes it, and it is saved.

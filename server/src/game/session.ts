@@ -40,6 +40,7 @@ export async function handle<T>(
   const ctx = gameContext(app);
   try {
     const out = ctx.players.run(id, (acc) => action(acc, msg as T));
+    ctx.players.rejoin(id, session.frontendId);
     if (out.refused) log.warn(`${route} refused (${out.reply.code}) for player ${id}: ${out.refused}`);
     ctx.online.deliver(id, out.pushes, session.frontendId);
     return out.reply;
