@@ -535,7 +535,18 @@ function paintCat(ctx, w, h, hints) {
   ctx.fillStyle = "#222222";
   ctx.fillRect(cx - r * 0.45, cy - r * 0.3, r * 0.16, r * 0.22);
   ctx.fillRect(cx + r * 0.29, cy - r * 0.3, r * 0.16, r * 0.22);
-  text(ctx, String(lv), cx, cy + r * 0.38, r * 0.75, "#ffffff", null);
+  // no writing on the body: the sprite is mirrored to face its target; the level is a label of its own
+  ctx.fillStyle = "#ffffff";
+  ctx.beginPath();
+  ctx.ellipse(cx, cy + r * 0.4, r * 0.42, r * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = "#e0607a";
+  ctx.beginPath();
+  ctx.moveTo(cx - r * 0.12, cy + r * 0.2);
+  ctx.lineTo(cx + r * 0.12, cy + r * 0.2);
+  ctx.lineTo(cx, cy + r * 0.34);
+  ctx.closePath();
+  ctx.fill();
   if (hints.pose === "attack") {
     ctx.fillStyle = "#ffe050";
     ctx.beginPath();
@@ -571,7 +582,21 @@ function paintMonster(ctx, w, h, path) {
   ctx.arc(cx - r * 0.35 + (f > 2 ? -3 : 3), cy - r * 0.3, r * 0.09, 0, Math.PI * 2);
   ctx.arc(cx + r * 0.35 + (f > 2 ? -3 : 3), cy - r * 0.3, r * 0.09, 0, Math.PI * 2);
   ctx.fill();
-  text(ctx, `怪${kind}`, cx, cy + r * 0.35, r * 0.45);
+  // a mouth with one tooth per kind, even on both sides, since the sprite is mirrored as it turns
+  ctx.fillStyle = "#1a0a20";
+  ctx.fillRect(cx - r * 0.5, cy + r * 0.2, r, r * 0.3);
+  ctx.fillStyle = "#ffffff";
+  const teeth = Math.max(1, Math.min(6, kind));
+  const tw = r / (teeth * 2 + 1);
+  for (let i = 0; i < teeth; i++) {
+    const x = cx - r * 0.5 + tw * (2 * i + 1);
+    ctx.beginPath();
+    ctx.moveTo(x, cy + r * 0.2);
+    ctx.lineTo(x + tw, cy + r * 0.2);
+    ctx.lineTo(x + tw / 2, cy + r * 0.4);
+    ctx.closePath();
+    ctx.fill();
+  }
 }
 
 // ---- emblems for icon buttons, each drawn into a square of side s centred at (cx, cy)
