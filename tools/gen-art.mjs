@@ -214,7 +214,7 @@ const EXTRA = {
     "signin/tangchuang_img_02.png": "恭喜获得",
     "signin/tangchuang_img_07.png": "金币不足",
     "signin/tc_img_13.png": "抽奖次数不足",
-    "signin/tc_img_16.png": "合成失败",
+    "signin/tc_img_16.png": "请慢一点",
     "signin/tc_img_19.png": "今日分红",
     "signin/tc_img_20.png": "分红总额",
     "signin/tc_img_21.png": "今日增加",
@@ -416,6 +416,42 @@ function paintCoins(ctx, w, h) {
 }
 
 /** A corner of a phone broken off along a jagged edge: bezel, screen and a sparkle. */
+function paintThanks(ctx, w, h) {
+  const cx = w / 2, cy = h / 2, r = Math.min(w, h) * 0.4;
+  ctx.fillStyle = "#ffd54a";
+  ctx.strokeStyle = "#c98a00";
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = "#5a3210";
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + side * r * 0.36, cy - r * 0.2, r * 0.11, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.strokeStyle = "#5a3210";
+  ctx.lineWidth = 4;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.arc(cx, cy + r * 0.05, r * 0.5, Math.PI * 0.2, Math.PI * 0.8);
+  ctx.stroke();
+  ctx.fillStyle = "#ff6f8e";
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + side * r * 0.62, cy + r * 0.22, r * 0.12, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const hx = cx + r * 0.78, hy = cy - r * 0.78, hs = r * 0.3;
+  ctx.fillStyle = "#e8344e";
+  ctx.beginPath();
+  ctx.moveTo(hx, hy + hs * 0.9);
+  ctx.bezierCurveTo(hx - hs * 1.4, hy - hs * 0.1, hx - hs * 0.5, hy - hs * 1.1, hx, hy - hs * 0.3);
+  ctx.bezierCurveTo(hx + hs * 0.5, hy - hs * 1.1, hx + hs * 1.4, hy - hs * 0.1, hx, hy + hs * 0.9);
+  ctx.fill();
+}
+
 function paintPhonePiece(ctx, w, h) {
   const s = Math.min(w, h);
   const x = w * 0.2, y = h * 0.1, pw = s * 0.62, ph = s * 0.8;
@@ -1419,7 +1455,7 @@ const LOOKS = {
   "signin/tc_img_21.png": wordArt("今日增加", 200, 56, P.brown, "#fff6e0"),
   // titles and pictures of the shared reward popup
   "signin/tc_img_13.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "抽奖次数不足") },
-  "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "合成失败") },
+  "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "请慢一点") },
   "signin/tangchuang_img_07.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "金币不足") },
   "signin/zjm_frame_17.png": icon("cat", "", P.gold, P.goldDark, 200, 200),
   "signin/tc_img_15.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "免费加速") },
@@ -1812,6 +1848,8 @@ const LOOKS = {
   "p30/P30_05.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.phone(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
   "p30/dby_btn_004.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.bolt(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
   "p30/dby_btn_003.png": { w: 100, h: 100, draw: (ctx, w, h) => paintCoins(ctx, w, h) },
+  // the no-prize slot: a smiling face with a small heart, its words are the slot's label
+  "p30/P30_08.png": { w: 100, h: 100, draw: (ctx, w, h) => paintThanks(ctx, w, h) },
   "rank/rank_tab.png": {
     w: 200,
     h: 140,
