@@ -1395,6 +1395,16 @@ const node = (fill, line, mark) => ({
 });
 
 const LOOKS = {
+  // the browser login's sample faces: a cat face on a coloured ground each
+  ...Object.fromEntries([20, 110, 200, 300].map((hue, i) => [`face/face_0${i + 1}.png`, {
+    w: 132,
+    h: 132,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = hsl(hue, 55, 78);
+      ctx.fillRect(0, 0, w, h);
+      catFace(ctx, w / 2, h * 0.58, w * 0.34, hsl((hue + 180) % 360, 70, 60));
+    },
+  }])),
   // login
   "login/bg.jpg": { w: 750, h: TALL_H, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
   // placed behind the stage at y = -145 on the hosts
