@@ -27,6 +27,7 @@ import { M_Player } from "./M_Player";
 import { V_PlayerItem } from "./V_PlayerItem";
 import { isGuide } from "./peers";
 import type { S_Player } from "./vo/S_Player";
+import { TipsManager } from "../common/TipsManager";
 
 /** Draw order on the yard. */
 export enum Landlevels {
@@ -577,7 +578,7 @@ export class E_MainHome {
   /** An escaped monster: the camp's loss as a battle tip. */
   private onMonsterWin(sprite: V_MonsterItem, wave: number): void {
     this.putBackMonster(sprite);
-    TipsBattle.showTips(null, "HP -" + (M_Monster.ins.cfgLoseHp[wave] ?? 0), "#f63b0d", 25, 247);
+    TipsBattle.showTips(TipsManager.playLayer(), "HP -" + (M_Monster.ins.cfgLoseHp[wave] ?? 0), "#f63b0d", 25, 247);
   }
 
   private putBackMonster(sprite: V_MonsterItem): void {

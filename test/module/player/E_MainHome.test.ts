@@ -68,7 +68,7 @@ describe("E_MainHome: the yard as the roster holds it", () => {
     const copy = rig.yard.copyPlayer!;
     expect([copy.visible, copy.scaleX, copy.zOrder]).toEqual([false, 0.65, 100]);
     // drawn in yard pixels, but after the recycle bin and the bottom buttons
-    const layer = copy.parent!;
+    const layer = copy.parent as Sprite;
     expect([layer.x, layer.y]).toEqual([rig.land.x, rig.land.y]);
     const order = rig.home.children;
     for (const later of [rig.home.btnRecovery, rig.home.btnShop, rig.home.btnPlayerAdd]) expect(order.indexOf(layer)).toBeGreaterThan(order.indexOf(later));
