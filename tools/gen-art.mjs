@@ -137,7 +137,7 @@ function table(name) {
 
 function scanTables() {
   for (const r of table("npc")) {
-    const size = { w: num(r.width) ?? 200, h: num(r.height) ?? 200, role: "cat", level: r.id };
+    const size = { w: num(r.width) ?? 200, h: num(r.height) ?? 200, role: "cat", level: r.id, diffX: num(r.diffX) ?? 0, diffY: num(r.diffY) ?? 0 };
     for (let k = 1; k <= (num(r.stopnum) ?? 1); k++) want(`player/npc/d/${r.id}-${k}.png`, { ...size, frame: k, pose: "idle" });
     for (let k = 1; k <= (num(r.fightnum) ?? 1); k++) want(`player/npc/${r.id}-${k}.png`, { ...size, frame: k, pose: "attack" });
   }
@@ -555,7 +555,12 @@ function paintCat(ctx, w, h, hints) {
   const hue = (lv * 47) % 360;
   const k = hints.pose === "attack" ? 2 - ((hints.frame ?? 1) % 2) : 0;
   const bob = hints.pose === "attack" ? -Math.round(h * 0.03) : 0;
-  const cx = Math.round(w / 2), r = Math.round(Math.min(w, h) * 0.26), cy = Math.round(h * 0.6) + bob;
+  // the sprite puts the picture's centre at its own centre moved by the table's (diffX, diffY):
+  // the figure is drawn back by that much, so it stands centred on its sprite and its ring
+  const r = Math.round(Math.min(w, h) * 0.22);
+  // and low enough that its feet meet the ring the yard draws 83 px below the sprite's centre
+  const cx = Math.round(w / 2 - (hints.diffX ?? 0));
+  const cy = Math.round(Math.min(h - r * 1.05, h / 2 - (hints.diffY ?? 0) + 83 - r * 0.8)) + bob;
   ctx.fillStyle = hsl(hue, 65, 55);
   ctx.beginPath();
   for (const side of [-1, 1]) {
