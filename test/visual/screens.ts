@@ -8,7 +8,7 @@ import { Net } from "../../src/net/Net";
 import { EventCenter } from "../../src/util/EventCenter";
 import { JsonUtils } from "../../src/util/JsonUtils";
 import { API_EVENT, GAME_EVENT } from "../../src/consts/EventConst";
-import { LayerConst, ViewConst, dialogConst } from "../../src/consts/ViewConst";
+import { LayerConst, ViewConst } from "../../src/consts/ViewConst";
 import { ViewManager, type View } from "../../src/core/ViewManager";
 import { M_Login } from "../../src/module/login/M_Login";
 import { C_Login } from "../../src/module/login/C_Login";
