@@ -151,6 +151,21 @@ describe("V_Guide: taps", () => {
     expect(got.taps).toBe(taps);
   });
 
+  it.each([[1.5, 0], [1.78, 0], [2.16, 120]])("at ratio %s (stage moved down %i) the hole and the shade line up with what is drawn", (_ratio, offset) => {
+    rig.engine.stage.y = offset;
+    const got = mainScreen();
+    const v = openTutorial();
+    rig.engine.advance(200);
+    const hole = v.currentHole!;
+    const inside = v.localToGlobal(hole.x + hole.width / 2, hole.y + hole.height / 2);
+    const above = v.localToGlobal(hole.x + hole.width / 2, hole.y - 20);
+    tapAt(above.x, above.y);
+    tapAt(0, 0);
+    expect(got.taps).toBe(0);
+    tapAt(inside.x, inside.y);
+    expect(got.taps).toBe(1);
+  });
+
   it("on a tall screen the shade starts above the stage's offset, so the top of the display is covered too", () => {
     rig.engine.stage.y = 120;
     const got = mainScreen();
