@@ -7,7 +7,7 @@
 // red over a faded copy) to test-results/visual/.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
+import { createCanvas, GlobalFonts, loadImage, type Canvas } from "@napi-rs/canvas";
 import { createTestRig, PUBLIC_DIR, type TestRig } from "../helpers/testHost";
 import { resetSingletons } from "../helpers/reset";
 import { Renderer } from "../../src/engine/render/Renderer";
@@ -27,6 +27,16 @@ export const CLIENT_WIDTH = 375;
 export const CHANNEL_TOLERANCE = 48;
 /** Share of changed pixels a picture may have (font builds antialias a little differently). */
 export const PIXEL_SHARE = 0.004;
+
+/**
+ * The one font the pictures are drawn with, whatever family a node names: the CJK font
+ * every developer's and CI's machine installs, so that no other font a machine happens
+ * to have (a metric clone of Arial, say) changes the pixels.
+ */
+export const PICTURE_FONT = "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc";
+for (const family of ["Arial", "SimHei", "sans-serif"]) {
+  if (!GlobalFonts.registerFromPath(PICTURE_FONT, family)) throw new Error(`no font at ${PICTURE_FONT}: install fonts-wqy-microhei`);
+}
 
 export const REFERENCE_DIR = join(import.meta.dirname, "pictures");
 export const OUT_DIR = join(import.meta.dirname, "../../test-results/visual");
