@@ -137,7 +137,7 @@ function table(name) {
 
 function scanTables() {
   for (const r of table("npc")) {
-    const size = { w: num(r.width) ?? 200, h: num(r.height) ?? 200, role: "cat", level: r.id };
+    const size = { w: num(r.width) ?? 200, h: num(r.height) ?? 200, role: "cat", level: r.id, diffX: num(r.diffX) ?? 0, diffY: num(r.diffY) ?? 0 };
     for (let k = 1; k <= (num(r.stopnum) ?? 1); k++) want(`player/npc/d/${r.id}-${k}.png`, { ...size, frame: k, pose: "idle" });
     for (let k = 1; k <= (num(r.fightnum) ?? 1); k++) want(`player/npc/${r.id}-${k}.png`, { ...size, frame: k, pose: "attack" });
   }
@@ -214,7 +214,7 @@ const EXTRA = {
     "signin/tangchuang_img_02.png": "恭喜获得",
     "signin/tangchuang_img_07.png": "金币不足",
     "signin/tc_img_13.png": "抽奖次数不足",
-    "signin/tc_img_16.png": "合成失败",
+    "signin/tc_img_16.png": "请慢一点",
     "signin/tc_img_19.png": "今日分红",
     "signin/tc_img_20.png": "分红总额",
     "signin/tc_img_21.png": "今日增加",
@@ -416,6 +416,42 @@ function paintCoins(ctx, w, h) {
 }
 
 /** A corner of a phone broken off along a jagged edge: bezel, screen and a sparkle. */
+function paintThanks(ctx, w, h) {
+  const cx = w / 2, cy = h / 2, r = Math.min(w, h) * 0.4;
+  ctx.fillStyle = "#ffd54a";
+  ctx.strokeStyle = "#c98a00";
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = "#5a3210";
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + side * r * 0.36, cy - r * 0.2, r * 0.11, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.strokeStyle = "#5a3210";
+  ctx.lineWidth = 4;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.arc(cx, cy + r * 0.05, r * 0.5, Math.PI * 0.2, Math.PI * 0.8);
+  ctx.stroke();
+  ctx.fillStyle = "#ff6f8e";
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + side * r * 0.62, cy + r * 0.22, r * 0.12, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const hx = cx + r * 0.78, hy = cy - r * 0.78, hs = r * 0.3;
+  ctx.fillStyle = "#e8344e";
+  ctx.beginPath();
+  ctx.moveTo(hx, hy + hs * 0.9);
+  ctx.bezierCurveTo(hx - hs * 1.4, hy - hs * 0.1, hx - hs * 0.5, hy - hs * 1.1, hx, hy - hs * 0.3);
+  ctx.bezierCurveTo(hx + hs * 0.5, hy - hs * 1.1, hx + hs * 1.4, hy - hs * 0.1, hx, hy + hs * 0.9);
+  ctx.fill();
+}
+
 function paintPhonePiece(ctx, w, h) {
   const s = Math.min(w, h);
   const x = w * 0.2, y = h * 0.1, pw = s * 0.62, ph = s * 0.8;
@@ -519,7 +555,12 @@ function paintCat(ctx, w, h, hints) {
   const hue = (lv * 47) % 360;
   const k = hints.pose === "attack" ? 2 - ((hints.frame ?? 1) % 2) : 0;
   const bob = hints.pose === "attack" ? -Math.round(h * 0.03) : 0;
-  const cx = Math.round(w / 2), r = Math.round(Math.min(w, h) * 0.26), cy = Math.round(h * 0.6) + bob;
+  // the sprite puts the picture's centre at its own centre moved by the table's (diffX, diffY):
+  // the figure is drawn back by that much, so it stands centred on its sprite and its ring
+  const r = Math.round(Math.min(w, h) * 0.22);
+  // and low enough that its feet meet the ring the yard draws 83 px below the sprite's centre
+  const cx = Math.round(w / 2 - (hints.diffX ?? 0));
+  const cy = Math.round(Math.min(h - r * 1.05, h / 2 - (hints.diffY ?? 0) + 83 - r * 0.8)) + bob;
   ctx.fillStyle = hsl(hue, 65, 55);
   ctx.beginPath();
   for (const side of [-1, 1]) {
@@ -535,7 +576,18 @@ function paintCat(ctx, w, h, hints) {
   ctx.fillStyle = "#222222";
   ctx.fillRect(cx - r * 0.45, cy - r * 0.3, r * 0.16, r * 0.22);
   ctx.fillRect(cx + r * 0.29, cy - r * 0.3, r * 0.16, r * 0.22);
-  text(ctx, String(lv), cx, cy + r * 0.38, r * 0.75, "#ffffff", null);
+  // no writing on the body: the sprite is mirrored to face its target; the level is a label of its own
+  ctx.fillStyle = "#ffffff";
+  ctx.beginPath();
+  ctx.ellipse(cx, cy + r * 0.4, r * 0.42, r * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = "#e0607a";
+  ctx.beginPath();
+  ctx.moveTo(cx - r * 0.12, cy + r * 0.2);
+  ctx.lineTo(cx + r * 0.12, cy + r * 0.2);
+  ctx.lineTo(cx, cy + r * 0.34);
+  ctx.closePath();
+  ctx.fill();
   if (hints.pose === "attack") {
     ctx.fillStyle = "#ffe050";
     ctx.beginPath();
@@ -571,7 +623,21 @@ function paintMonster(ctx, w, h, path) {
   ctx.arc(cx - r * 0.35 + (f > 2 ? -3 : 3), cy - r * 0.3, r * 0.09, 0, Math.PI * 2);
   ctx.arc(cx + r * 0.35 + (f > 2 ? -3 : 3), cy - r * 0.3, r * 0.09, 0, Math.PI * 2);
   ctx.fill();
-  text(ctx, `怪${kind}`, cx, cy + r * 0.35, r * 0.45);
+  // a mouth with one tooth per kind, even on both sides, since the sprite is mirrored as it turns
+  ctx.fillStyle = "#1a0a20";
+  ctx.fillRect(cx - r * 0.5, cy + r * 0.2, r, r * 0.3);
+  ctx.fillStyle = "#ffffff";
+  const teeth = Math.max(1, Math.min(6, kind));
+  const tw = r / (teeth * 2 + 1);
+  for (let i = 0; i < teeth; i++) {
+    const x = cx - r * 0.5 + tw * (2 * i + 1);
+    ctx.beginPath();
+    ctx.moveTo(x, cy + r * 0.2);
+    ctx.lineTo(x + tw, cy + r * 0.2);
+    ctx.lineTo(x + tw / 2, cy + r * 0.4);
+    ctx.closePath();
+    ctx.fill();
+  }
 }
 
 // ---- emblems for icon buttons, each drawn into a square of side s centred at (cx, cy)
@@ -1334,6 +1400,16 @@ const node = (fill, line, mark) => ({
 });
 
 const LOOKS = {
+  // the browser login's sample faces: a cat face on a coloured ground each
+  ...Object.fromEntries([20, 110, 200, 300].map((hue, i) => [`face/face_0${i + 1}.png`, {
+    w: 132,
+    h: 132,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = hsl(hue, 55, 78);
+      ctx.fillRect(0, 0, w, h);
+      catFace(ctx, w / 2, h * 0.58, w * 0.34, hsl((hue + 180) % 360, 70, 60));
+    },
+  }])),
   // login
   "login/bg.jpg": { w: 750, h: TALL_H, draw: (ctx, w, h) => paintLoginBg(ctx, w, h) },
   // placed behind the stage at y = -145 on the hosts
@@ -1394,7 +1470,7 @@ const LOOKS = {
   "signin/tc_img_21.png": wordArt("今日增加", 200, 56, P.brown, "#fff6e0"),
   // titles and pictures of the shared reward popup
   "signin/tc_img_13.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "抽奖次数不足") },
-  "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "合成失败") },
+  "signin/tc_img_16.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "请慢一点") },
   "signin/tangchuang_img_07.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "金币不足") },
   "signin/zjm_frame_17.png": icon("cat", "", P.gold, P.goldDark, 200, 200),
   "signin/tc_img_15.png": { w: 360, h: 92, draw: (ctx, w, h) => ribbon(ctx, w, h, "免费加速") },
@@ -1787,6 +1863,8 @@ const LOOKS = {
   "p30/P30_05.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.phone(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
   "p30/dby_btn_004.png": { w: 100, h: 100, draw: (ctx, w, h) => EMBLEMS.bolt(ctx, w / 2, h / 2, Math.min(w, h) * 1.1) },
   "p30/dby_btn_003.png": { w: 100, h: 100, draw: (ctx, w, h) => paintCoins(ctx, w, h) },
+  // the no-prize slot: a smiling face with a small heart, its words are the slot's label
+  "p30/P30_08.png": { w: 100, h: 100, draw: (ctx, w, h) => paintThanks(ctx, w, h) },
   "rank/rank_tab.png": {
     w: 200,
     h: 140,

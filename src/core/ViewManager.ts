@@ -3,6 +3,9 @@ import { Ease } from "../engine/Ease";
 import { Handler } from "../engine/Handler";
 import { Sprite } from "../engine/display/Sprite";
 import { registerReset } from "../engine/resettable";
+import { Event } from "../engine/Event";
+import { EventCenter } from "../util/EventCenter";
+import { API_EVENT } from "../consts/EventConst";
 import { LayerConst, UI_MASK } from "../consts/ViewConst";
 
 /** A screen or popup the manager can show. */
@@ -32,6 +35,8 @@ export class ViewManager {
 
   /** Layer containers indexed by `LayerConst`. */
   readonly layers: Sprite[] = [];
+  /** Screens asked for while the tutorial is up, shown in this order once it leaves. */
+  private readonly held: { view: View; id: number; layer: LayerConst; mask: boolean }[] = [];
 
   constructor() {
     if (ViewManager._ins) throw new Error("已经实例化过了::ViewManager");
@@ -43,6 +48,7 @@ export class ViewManager {
       this.layers.push(layer);
       stage.addChild(layer);
     }
+    EventCenter.ins.on(API_EVENT.close_view, this, this.onCloseView);
   }
 
   getLayer(layer: LayerConst): Sprite | null {
@@ -52,12 +58,17 @@ export class ViewManager {
   /** Adds the view once to the layer with z-order `id`, then plays the 200 ms pop-in. */
   showView(view: View, id: number, layer: LayerConst = LayerConst.popup, mask = false): void {
     const box = this.getLayer(layer);
+    if (box && view.parent !== box && this.mustHold(layer)) {
+      this.hold(view, id, layer, mask);
+      return;
+    }
     if (box && view.parent !== box) {
       if (mask) this.addMask(view);
       // z-order first, so that equal ids keep the order of adding
       view.removeSelf();
       view.zOrder = id;
       box.addChild(view);
+      if (layer === LayerConst.newGuide) view.once(Event.REMOVED, this, this.onGuideLeft);
     }
     view.alpha = 0.5;
     view.scaleX = view.scaleY = 0.2;
@@ -75,6 +86,43 @@ export class ViewManager {
       0,
       true,
     );
+  }
+
+  /** Screens waiting for the tutorial to leave, in the order they were asked for. */
+  get heldViews(): View[] {
+    return this.held.map((h) => h.view);
+  }
+
+  /**
+   * While the tutorial overlay is up, a screen or popup that would open below it
+   * (popup, dialog and tips layers) waits: it would cover the hole and take the
+   * taps the tutorial asks for. Screens already shown stay; the spinner and the
+   * confirm dialog lie above the overlay and open at once.
+   */
+  private mustHold(layer: LayerConst): boolean {
+    if (layer < LayerConst.popup || layer >= LayerConst.newGuide) return false;
+    return (this.getLayer(LayerConst.newGuide)?.numChildren ?? 0) > 0;
+  }
+
+  private hold(view: View, id: number, layer: LayerConst, mask: boolean): void {
+    const i = this.held.findIndex((h) => h.view === view);
+    if (i >= 0) this.held.splice(i, 1);
+    this.held.push({ view, id, layer, mask });
+  }
+
+  /** A tutorial screen left its layer: when none is left, the held screens open in order. */
+  private onGuideLeft(): void {
+    if ((this.getLayer(LayerConst.newGuide)?.numChildren ?? 0) > 0) return;
+    const waiting = this.held.splice(0);
+    for (const h of waiting) this.showView(h.view, h.id, h.layer, h.mask);
+  }
+
+  /** A screen closed by its owner before it could open is not opened later. */
+  private onCloseView(id: unknown): void {
+    for (let i = this.held.length - 1; i >= 0; i--) {
+      const h = this.held[i];
+      if (h.layer === LayerConst.popup && h.id === id) this.held.splice(i, 1);
+    }
   }
 
   /** Gives the view the dim backdrop once, then lets it hook the backdrop. */

@@ -6,6 +6,8 @@ export const Event = {
   MOUSE_MOVE: "mousemove",
   MOUSE_OUT: "mouseout",
   MOUSE_OVER: "mouseover",
+  /** A mouse wheel or touchpad scroll over a node; the event's `delta` is in design pixels. */
+  MOUSE_WHEEL: "mousewheel",
   CLICK: "click",
   ADDED: "added",
   REMOVED: "removed",
@@ -31,6 +33,8 @@ export const Event = {
 export class PointerEvent {
   currentTarget: Sprite | null = null;
   stopped = false;
+  /** Of a wheel event: how far to scroll down (up when negative), design pixels. */
+  delta = 0;
   constructor(
     public type: string,
     public target: Sprite,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { createTestRig } from "../helpers/testHost";
+import { createTestRig, type TestRig } from "../helpers/testHost";
 import { resetSingletons } from "../helpers/reset";
 import { SceneBuilder, type SceneMap } from "../../src/engine/scene/SceneBuilder";
 import { UIFace } from "../../src/component/UIFace";
@@ -9,9 +9,10 @@ import { registerRuntimeClasses } from "../../src/runtimeClasses";
 
 const uiMap: SceneMap = JSON.parse(readFileSync(join(import.meta.dirname, "../../public/ui.json"), "utf8"));
 
+let rig: TestRig;
 beforeEach(() => {
   resetSingletons();
-  createTestRig({ disk: false });
+  rig = createTestRig({ disk: false, files: { "faces/ok.png": "png", "faces/late.png": "png" } });
   registerRuntimeClasses();
 });
 
@@ -21,12 +22,31 @@ describe("UIFace", () => {
   it.each([
     ["the empty text shows the default head", "", "common/img_head.png"],
     ["an address shows that image", "https://face.example/a.png", "https://face.example/a.png"],
-    ["an absent face shows no image", undefined, ""],
+    ["an absent face shows the default head", undefined, "common/img_head.png"],
+    ["a null face shows the default head", null, "common/img_head.png"],
   ])("%s", (_what, face, skin) => {
     const f = new UIFace();
     f.setFace("x.png");
     f.setFace(face);
     expect(f.imgFace.skin).toBe(skin);
+  });
+
+  it.each([
+    ["a face whose address does not answer shows the default head", "https://face.invalid/x.png", "common/img_head.png"],
+    ["a face that loads stays", "faces/ok.png", "faces/ok.png"],
+  ])("%s", async (_what, face, skin) => {
+    const f = new UIFace();
+    f.setFace(face);
+    await rig.flush();
+    expect(f.imgFace.skin).toBe(skin);
+  });
+
+  it("a failed face that was replaced meanwhile leaves the new face alone", async () => {
+    const f = new UIFace();
+    f.setFace("https://face.invalid/x.png");
+    f.setFace("faces/late.png");
+    await rig.flush();
+    expect(f.imgFace.skin).toBe("faces/late.png");
   });
 
   it("is clipped to a disc, its face filling the widget", () => {

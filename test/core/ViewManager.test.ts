@@ -4,6 +4,8 @@ import { resetSingletons } from "../helpers/reset";
 import { ViewManager, type View } from "../../src/core/ViewManager";
 import { LayerConst, UI_MASK, ViewConst, dialogConst } from "../../src/consts/ViewConst";
 import { Sprite } from "../../src/engine/display/Sprite";
+import { EventCenter } from "../../src/util/EventCenter";
+import { API_EVENT } from "../../src/consts/EventConst";
 
 function screen(name: string, w = 750, h = 1334): View {
   const s = new Sprite() as View;
@@ -147,5 +149,84 @@ describe("ViewManager", () => {
     expect(vm.checkView(v)).toBe(true);
     expect(vm.isExistView(v, LayerConst.tips)).toBe(false);
     expect(vm.isExistView(v, 99 as LayerConst)).toBe(true);
+  });
+
+  describe("while the tutorial is up", () => {
+    const tutorial = () => {
+      const guide = screen("guide");
+      vm.showView(guide, 11, LayerConst.newGuide);
+      return guide;
+    };
+
+    it.each([
+      ["the camp level-up screen", ViewConst.CampUp, LayerConst.popup, true],
+      ["the new-king popup", dialogConst.newKing, LayerConst.dialog, true],
+      ["the rampage banner", dialogConst.baozou, LayerConst.tips, true],
+      ["the confirm dialog", ViewConst.CommonDialog, LayerConst.loading, false],
+      ["the tutorial's bubble", ViewConst.EasyLoading, LayerConst.loading, false],
+    ])("%s %s", (_name, id, layer, held) => {
+      tutorial();
+      const v = screen("v");
+      vm.showView(v, id, layer, true);
+      expect(v.parent).toBe(held ? null : vm.layers[layer]);
+      expect(vm.heldViews).toEqual(held ? [v] : []);
+    });
+
+    it("held screens open in the order asked for, each once, with backdrop and pop-in, when the tutorial leaves", () => {
+      const main = screen("main");
+      vm.showView(main, ViewConst.Main);
+      const guide = tutorial();
+      const camp = screen("camp");
+      const king = screen("king");
+      king.showMask = vi.fn();
+      vm.showView(camp, ViewConst.CampUp);
+      vm.showView(king, dialogConst.newKing, LayerConst.dialog, true);
+      vm.showView(camp, ViewConst.CampUp);
+      // the main screen shown before the tutorial stays where it is
+      vm.showView(main, ViewConst.Main);
+      expect(main.parent).toBe(vm.layers[LayerConst.popup]);
+      expect(vm.heldViews).toEqual([king, camp]);
+      rig.engine.advance(500);
+      expect([camp.parent, king.parent]).toEqual([null, null]);
+
+      guide.removeSelf();
+      expect(vm.heldViews).toEqual([]);
+      expect(camp.parent).toBe(vm.layers[LayerConst.popup]);
+      expect(king.parent).toBe(vm.layers[LayerConst.dialog]);
+      expect(king.getChildByName(UI_MASK)).not.toBeNull();
+      expect(king.showMask).toHaveBeenCalledTimes(1);
+      expect([camp.alpha, camp.scaleX]).toEqual([0.5, 0.2]);
+      rig.engine.advance(200);
+      expect([camp.alpha, king.alpha]).toEqual([1, 1]);
+      // with the tutorial gone, screens open at once again
+      const turn = screen("turn");
+      vm.showView(turn, ViewConst.Turn);
+      expect(turn.parent).toBe(vm.layers[LayerConst.popup]);
+    });
+
+    it("a screen its owner closes while it waits does not open afterwards", () => {
+      const guide = tutorial();
+      const camp = screen("camp");
+      const sign = screen("sign");
+      vm.showView(camp, ViewConst.CampUp);
+      vm.showView(sign, ViewConst.SignIn);
+      EventCenter.ins.event(API_EVENT.close_view, ViewConst.CampUp);
+      guide.removeSelf();
+      expect([camp.parent, sign.parent]).toEqual([null, vm.layers[LayerConst.popup]]);
+    });
+
+    it("the tutorial shown again holds again, and a second tutorial screen keeps the hold until both leave", () => {
+      const guide = tutorial();
+      guide.removeSelf();
+      vm.showView(guide, 11, LayerConst.newGuide);
+      const other = screen("other");
+      vm.showView(other, 12, LayerConst.newGuide);
+      const camp = screen("camp");
+      vm.showView(camp, ViewConst.CampUp);
+      guide.removeSelf();
+      expect(camp.parent).toBeNull();
+      other.removeSelf();
+      expect(camp.parent).toBe(vm.layers[LayerConst.popup]);
+    });
   });
 });

@@ -50,4 +50,39 @@ describe("the engine in Chromium", () => {
     await screenshot(page, "engine-input");
     await page.context().close();
   });
+
+  it("scrolls a list with the mouse wheel and the touchpad, by lines as well as by pixels", async () => {
+    const { page, errors } = await openPage(app, "/test/e2e/pages/engine.html", { width: 375, height: 667 });
+    await frames(page, 2);
+    // a 300-high list of ten 100-high rows at (100, 200), over everything else
+    await page.evaluate(`(async () => {
+      const [{ List }, { Button }] = await Promise.all([import("/src/engine/ui/List.ts"), import("/src/engine/ui/Button.ts")]);
+      const list = new List();
+      list.pos(100, 200).size(400, 300);
+      list.zOrder = 1000;
+      list.itemRender = class extends Button { constructor() { super(); this.size(400, 100); } };
+      list.array = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+      window.__game.engine.stage.addChild(list);
+      window.__list = list;
+    })()`);
+    const scroll = () => page.evaluate(() => (window as unknown as { __list: { scrollValue: number } }).__list.scrollValue);
+    const over = await inGame(page, (g) => {
+      const l = g.engine.stage.layout;
+      return { x: l.offsetX + 300 * l.scaleX, y: l.offsetY + 350 * l.scaleY };
+    });
+    await page.mouse.move(over.x, over.y);
+    // a touchpad's small pixel steps, then a mouse's notch in lines
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 10);
+    await expect.poll(scroll).toBeGreaterThan(0);
+    const afterPad = await scroll();
+    await page.evaluate(([x, y]) => {
+      const c = document.querySelector("canvas")!;
+      c.dispatchEvent(new WheelEvent("wheel", { deltaY: 3, deltaMode: 1, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+    }, [over.x, over.y]);
+    await expect.poll(scroll).toBeGreaterThan(afterPad);
+    // the page itself does not scroll away
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

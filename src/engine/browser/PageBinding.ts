@@ -5,6 +5,9 @@ import { Renderer } from "../render/Renderer";
 import type { RenderContext2D } from "../render/context";
 import { TextInputOverlay } from "./TextInputOverlay";
 
+/** CSS pixels of one wheel line, for mice that report lines. */
+const WHEEL_LINE_PX = 16;
+
 /**
  * Binds the engine to the page: a canvas sized to the window at the device's pixel
  * ratio, a frame loop that steps the engine and draws, pointer events in design
@@ -57,6 +60,7 @@ export class PageBinding {
     this.listen(window, "pointerup", (e) => this.pointer(e as PointerEvent, "up"));
     this.listen(window, "pointercancel", (e) => this.input.cancel((e as PointerEvent).pointerId));
     this.listen(c, "contextmenu", (e) => e.preventDefault());
+    this.listen(c, "wheel", (e) => this.wheel(e as WheelEvent));
     this.listen(document, "visibilitychange", () => this.setFocus(!document.hidden));
     this.listen(window, "blur", () => this.setFocus(false));
     this.listen(window, "focus", () => this.setFocus(true));
@@ -119,6 +123,16 @@ export class PageBinding {
       if (touch && !e.buttons) return;
       this.input.move(p.x, p.y, e.pointerId);
     } else this.input.up(p.x, p.y, e.pointerId, touch);
+  }
+
+  /** Wheel and touchpad scrolls, in lines or pages on some mice, become design pixels. */
+  private wheel(e: WheelEvent): void {
+    e.preventDefault();
+    const stage = engine().stage;
+    const rect = this.canvas.getBoundingClientRect();
+    const p = stage.clientToStage(e.clientX - rect.left, e.clientY - rect.top);
+    const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? rect.height : 1;
+    this.input.wheel(p.x, p.y, (e.deltaY * unit) / (stage.layout.scaleY || 1));
   }
 
   private setFocus(on: boolean): void {

@@ -71,6 +71,12 @@ export class PointerDispatcher {
     if (isTouch) this.leave(id);
   }
 
+  /** A wheel or touchpad scroll at a point: sent up the tree from the node under it, until one scrolls. */
+  wheel(x: number, y: number, delta: number): void {
+    if (!Number.isFinite(delta) || delta === 0) return;
+    send(chainOf(this.hitTest(x, y)), Event.MOUSE_WHEEL, x, y, 0, delta);
+  }
+
   /** The pointer was taken away (cancelled touch, page lost focus): release without a click. */
   cancel(id = 0): void {
     const t = this.touches.get(id);
@@ -180,9 +186,10 @@ function chainOf(target: Sprite): Sprite[] {
 }
 
 // Bubbles from the target up; stopPropagation ends it.
-function send(chain: Sprite[], type: string, x: number, y: number, id: number): void {
+function send(chain: Sprite[], type: string, x: number, y: number, id: number, delta = 0): void {
   if (!chain.length) return;
   const e = new PointerEvent(type, chain[0], x, y, id);
+  e.delta = delta;
   for (const n of chain) {
     if (n.destroyed) continue;
     e.currentTarget = n;

@@ -37,6 +37,7 @@ export class List extends UIComponent {
     super();
     super.addChild(this.content);
     this.on(Event.MOUSE_DOWN, this, this.onDown);
+    this.on(Event.MOUSE_WHEEL, this, this.onWheel);
   }
 
   get itemRender(): ItemRender | null {
@@ -188,6 +189,13 @@ export class List extends UIComponent {
     super.sizeChanged();
     this.scrollRect = { x: 0, y: 0, width: this.width, height: this.height };
     this.layoutCells();
+  }
+
+  /** The wheel scrolls the rows; at either end it goes on to what lies outside the list. */
+  private onWheel(e: PointerEvent): void {
+    const before = this._scroll;
+    this.scrollValue = before + e.delta;
+    if (this._scroll !== before) e.stopPropagation();
   }
 
   private onDown(e: PointerEvent): void {

@@ -17,6 +17,7 @@ export class Panel extends UIComponent {
     super();
     super.addChild(this.content);
     this.on(Event.MOUSE_DOWN, this, this.onDown);
+    this.on(Event.MOUSE_WHEEL, this, this.onWheel);
   }
 
   override addChild<T extends Node>(child: T): T {
@@ -62,6 +63,15 @@ export class Panel extends UIComponent {
   protected override sizeChanged(): void {
     super.sizeChanged();
     this.scrollRect = { x: 0, y: 0, width: this.width, height: this.height };
+  }
+
+  /** The wheel scrolls the content (sideways when it only scrolls sideways); at an end it goes on outward. */
+  private onWheel(e: PointerEvent): void {
+    const vertical = this.vScrollMax > 0 || !this.hScrollMax;
+    const before = vertical ? this._scrollY : this._scrollX;
+    if (vertical) this.scrollY = before + e.delta;
+    else this.scrollX = before + e.delta;
+    if ((vertical ? this._scrollY : this._scrollX) !== before) e.stopPropagation();
   }
 
   private onDown(e: PointerEvent): void {

@@ -75,7 +75,8 @@ export class C_Accelerate implements IController {
         C_Player.ins.onNpcData(npc);
       }
       EventCenter.ins.event(GAME_EVENT.ACCELERATE);
-      TipsManager.showTips(null, "加速成功");
+      // under the rampage banner that opens with it
+      TipsManager.showTips(TipsManager.playLayer(), "加速成功");
       TipsBaoZou.ins.showBaoZou(M_Player.ins.maxLv);
       EventCenter.ins.event(API_EVENT.close_view, ViewConst.Accelerate);
     });

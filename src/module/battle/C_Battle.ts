@@ -316,7 +316,7 @@ export class C_Battle {
   }
 
   predictNextBattle(): void {
-    TipsManager.showTips(null, C_Monster.ins.generate_waves + "/" + C_Monster.MaxGenerateWaves + "的入侵者即将到来");
+    TipsManager.showTips(TipsManager.playLayer(), C_Monster.ins.generate_waves + "/" + C_Monster.MaxGenerateWaves + "的入侵者即将到来");
   }
 
   openCrossReward(): void {

@@ -1,7 +1,7 @@
 import { engine } from "../../engine/Engine";
 import { registerReset } from "../../engine/resettable";
 import type { Node } from "../../engine/display/Node";
-import type { Sprite } from "../../engine/display/Sprite";
+import { Sprite } from "../../engine/display/Sprite";
 import { Animation } from "../../engine/ui/Animation";
 import { JsonUtils } from "../../util/JsonUtils";
 import { C_Home } from "../home/C_Home";
@@ -51,7 +51,9 @@ export class C_Bullet {
     if (index === 0) {
       const king = (C_Home.ins.uiHome as unknown as { catKing?: Sprite } | null)?.catKing;
       if (!king) return;
-      const p = land.globalToLocal(king.x - 150, king.y - 50);
+      // the king's position is in its parent's (the main screen's) pixels, not global ones
+      const from = (king.parent instanceof Sprite ? king.parent : engine().stage).localToGlobal(king.x - 150, king.y - 50);
+      const p = land.globalToLocal(from.x, from.y);
       stx = p.x;
       sty = p.y;
       lv = M_Player.ins.maxLv;

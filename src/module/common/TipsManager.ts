@@ -5,6 +5,8 @@ import { HTMLDivElement } from "../../engine/ui/HTMLDivElement";
 import { Image } from "../../engine/ui/Image";
 import type { Sprite } from "../../engine/display/Sprite";
 import { registerReset } from "../../engine/resettable";
+import { ViewManager } from "../../core/ViewManager";
+import { LayerConst } from "../../consts/ViewConst";
 
 const FADE_MS = 500;
 const SHOWN_MS = 1200;
@@ -21,6 +23,14 @@ export class TipsManager {
   /** Live labels, newest first. */
   static labels: HTMLDivElement[] = [];
   private static backgrounds = new WeakMap<HTMLDivElement, Image>();
+
+  /**
+   * Where tips about play go (waves, camp damage, a speed-up): the screen layer, just above
+   * the main screen, so that every popup, dialog and banner opened over it covers them.
+   */
+  static playLayer(): Sprite | null {
+    return ViewManager.ins.getLayer(LayerConst.popup);
+  }
 
   static showTips(parent: Sprite | null | undefined, html: string, color = "#edcd96"): void {
     const label = TipsManager.labelPools.pop() ?? TipsManager.makeLabel();

@@ -1,4 +1,5 @@
 import { Event } from "../../engine/Event";
+import type { Rect } from "../../engine/display/Sprite";
 import { registerReset } from "../../engine/resettable";
 import { VConfirmUI } from "../../ui/VConfirmUI";
 import { ViewManager } from "../../core/ViewManager";
@@ -27,9 +28,11 @@ export class V_Dialog extends VConfirmUI {
   cancelHandler: DialogCallback = null;
   private readonly bgScaleX: number;
   private readonly bgScaleY: number;
+  private readonly boxShowY: number;
 
   constructor() {
     super();
+    this.boxShowY = this.boxShow.y;
     this.bgScaleX = this.bg ? this.bg.scaleX : 1;
     this.bgScaleY = this.bg ? this.bg.scaleY : 1;
     this.btnEnter.on(Event.CLICK, this, this.onEnter);
@@ -67,6 +70,7 @@ export class V_Dialog extends VConfirmUI {
 
   showDialog(mode: REWARD_TYPE): void {
     if (this.bg) this.bg.scale(this.bgScaleX, this.bgScaleY);
+    this.boxShow.y = this.boxShowY;
     this.bgMask.visible = true;
     this.bgMask.mouseEnabled = true;
     this.bgMask.mouseThrough = false;
@@ -82,9 +86,15 @@ export class V_Dialog extends VConfirmUI {
     this.present();
   }
 
-  /** The tutorial's bubble: the message on the scaled background, no title, buttons or backdrop. */
-  showGuidTips(scale: number): void {
+  /**
+   * The tutorial's bubble: the message on the scaled background, no title, buttons or
+   * backdrop. Given a rectangle (stage pixels) the bubble moves above it, or below it
+   * when there is no room above, so that it leaves that rectangle clear.
+   */
+  showGuidTips(scale: number, clear?: Rect | null): void {
     if (this.bg && this.bg.scaleX !== 0) this.bg.scale(scale, scale);
+    this.boxShow.y = this.boxShowY;
+    if (clear) this.boxShow.y += this.shiftClearOf(clear);
     this.mouseThrough = true;
     this.bgMask.mouseThrough = true;
     this.bgMask.visible = false;
@@ -94,6 +104,18 @@ export class V_Dialog extends VConfirmUI {
     this.imgTitle.visible = false;
     this.btnClose.visible = false;
     this.present();
+  }
+
+  /** The bubble's vertical move that keeps it, with a margin, off the rectangle. */
+  private shiftClearOf(r: Rect): number {
+    const gap = 20;
+    const bg = this.bg;
+    const half = bg ? (bg.height * Math.abs(bg.scaleY)) / 2 : 0;
+    const centre = this.boxShowY + (bg ? bg.y : 0);
+    if (centre + half + gap <= r.y || centre - half - gap >= r.y + r.height) return 0;
+    const above = r.y - gap - half;
+    const at = above - half >= 0 ? above : r.y + r.height + gap + half;
+    return at - centre;
   }
 
   /** Takes the dialog off the display; runs no callback. */

@@ -114,7 +114,8 @@ export class V_Guide extends V_GuideUI {
     const dialog = V_Dialog.Ins;
     if (row.text) {
       dialog.showLabelInfo(row.text, BUBBLE_COLOR);
-      dialog.showGuidTips(BUBBLE_SCALE);
+      // the bubble leaves the hole clear: at step 2 both cats to merge stand in it
+      dialog.showGuidTips(BUBBLE_SCALE, this.hole);
     } else {
       dialog.onBack();
     }

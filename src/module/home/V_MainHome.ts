@@ -553,6 +553,7 @@ export class V_MainHome extends HomeUI {
       this.aniHead.gotoAndStop(0);
       this.imgTimer.visible = false;
       this.imgLabel.visible = true;
+      this.labSpeedNum.text = "";
     }
   }
 
@@ -561,6 +562,8 @@ export class V_MainHome extends HomeUI {
     if (left === 0) {
       this.imgTimer.visible = false;
       this.imgLabel.visible = true;
+      // no time left over the label
+      this.labSpeedNum.text = "";
       this.aniHead.gotoAndStop(0);
       engine().timer.clear(this, this.timerAccelerate);
       return;

@@ -4,11 +4,11 @@ export const loginSettings = {
   /** The built-in gate server, used in a plain browser when the page names none. */
   gateHost: "gate.example.com",
   gatePort: 10037,
-  /** Sample avatars of the browser login. */
+  /** Sample avatars of the browser login, shipped under public/. */
   localFaces: [
-    "https://img.example.com/face/face_01.png",
-    "https://img.example.com/face/face_02.png",
-    "https://img.example.com/face/face_03.png",
-    "https://img.example.com/face/face_04.png",
+    "face/face_01.png",
+    "face/face_02.png",
+    "face/face_03.png",
+    "face/face_04.png",
   ] as readonly string[],
 };

@@ -38,7 +38,7 @@ export class C_Monster {
   generateByType(): void {
     this.generate_waves++;
     this.generateTime = engine().now();
-    TipsManager.showTips(null, this.generate_waves + "/" + C_Monster.MaxGenerateWaves + "的入侵者即将到来");
+    TipsManager.showTips(TipsManager.playLayer(), this.generate_waves + "/" + C_Monster.MaxGenerateWaves + "的入侵者即将到来");
     // a wave without a monster to enter last times the next one from now
     if (!M_Monster.ins.generate()) this.generateNextWave();
   }

@@ -172,9 +172,11 @@ export class V_MonsterItem extends MonsterItemUI {
     num.anchorX = 0.5;
     num.scale(0.5, 0.5);
     num.alpha = 0;
-    const p = this.localToGlobal(33, 38);
+    const layer = C_Home.ins.uiHome ?? engine().stage;
+    const g = this.localToGlobal(33, 38);
+    const p = layer.globalToLocal(g.x, g.y);
     num.pos(p.x, p.y - 50);
-    (C_Home.ins.uiHome ?? engine().stage).addChild(num);
+    layer.addChild(num);
     const r = C_Monster.ins.randomGen.getRandInt(0, 100);
     const tween = engine().tween;
     tween.to(num, { x: p.x + r - 50, y: p.y - 100 - r / 2, scaleX: 1.3, scaleY: 1.3, alpha: 1 }, 500);

@@ -27,6 +27,7 @@ import { M_Player } from "./M_Player";
 import { V_PlayerItem } from "./V_PlayerItem";
 import { isGuide } from "./peers";
 import type { S_Player } from "./vo/S_Player";
+import { TipsManager } from "../common/TipsManager";
 
 /** Draw order on the yard. */
 export enum Landlevels {
@@ -54,15 +55,18 @@ const recoverItemW = 96;
 const recoverItemH = 113;
 const COPY_SCALE = 0.65;
 const COPY_Z = 100;
+const DRAG_LAYER = "dragLayer";
+/** Above every child of the main screen. */
+const DRAG_LAYER_Z = 1000;
 
 const AUTO_COMBINE_PERIOD_MS = 1000;
 const GLIDE_MS = 500;
 const FADE_MS = 500;
-/** Stage point the drops fly to after a won battle. */
+/** Stage point the drops fly to after a won battle when the main screen has no gold counter. */
 const REWARD_TARGET = { x: 440, y: 1260 };
 
 /** The parts of the main screen the yard uses. */
-type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite };
+type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite; labMoney?: Sprite };
 
 type Point = { x: number; y: number };
 
@@ -343,6 +347,27 @@ export class E_MainHome {
     this.v_players.set(slot, sprite);
   }
 
+  /**
+   * The dragged copy's layer: level with the yard box, in yard pixels, but above every
+   * later sibling of the yard (recycle bin, bottom buttons), so the copy stays in sight
+   * over whatever it is dropped on.
+   */
+  private dragLayer(land: Sprite): Sprite {
+    const parent = land.parent;
+    if (!(parent instanceof Sprite)) return land;
+    let layer = parent.getChildByName(DRAG_LAYER) as Sprite | null;
+    if (!layer) {
+      layer = new Sprite();
+      layer.name = DRAG_LAYER;
+      layer.mouseEnabled = false;
+      layer.zOrder = DRAG_LAYER_Z;
+      parent.addChild(layer);
+    }
+    layer.pos(land.x - land.pivotX, land.y - land.pivotY);
+    layer.scale(land.scaleX, land.scaleY);
+    return layer;
+  }
+
   /** Rebuilds the whole yard from the roster. */
   initPlayers(): void {
     const land = this.playerLand;
@@ -366,7 +391,7 @@ export class E_MainHome {
     copy.anchorY = 0.5;
     copy.scale(COPY_SCALE, COPY_SCALE);
     copy.zOrder = COPY_Z;
-    land.addChild(copy);
+    this.dragLayer(land).addChild(copy);
     this.copyPlayer = copy;
     const players = C_Player.ins.getPlayers();
     for (let slot = 1; slot <= M_Player.player_max_num; slot++) {
@@ -555,7 +580,7 @@ export class E_MainHome {
   /** An escaped monster: the camp's loss as a battle tip. */
   private onMonsterWin(sprite: V_MonsterItem, wave: number): void {
     this.putBackMonster(sprite);
-    TipsBattle.showTips(null, "HP -" + (M_Monster.ins.cfgLoseHp[wave] ?? 0), "#f63b0d", 25, 247);
+    TipsBattle.showTips(TipsManager.playLayer(), "HP -" + (M_Monster.ins.cfgLoseHp[wave] ?? 0), "#f63b0d", 25, 247);
   }
 
   private putBackMonster(sprite: V_MonsterItem): void {
@@ -617,8 +642,17 @@ export class E_MainHome {
     }
   }
 
+  /** Where the drops fly: the middle of the main screen's gold counter, in yard pixels. */
+  rewardTarget(): Point {
+    const gold = this.home()?.labMoney;
+    const land = this.playerLand;
+    if (!gold || !land || !gold.displayedInStage) return this.landPoint(REWARD_TARGET.x, REWARD_TARGET.y);
+    const g = gold.localToGlobal(gold.width / 2, gold.height / 2);
+    return land.globalToLocal(g.x, g.y);
+  }
+
   private flyRewards(): void {
-    const to = this.landPoint(REWARD_TARGET.x, REWARD_TARGET.y);
+    const to = this.rewardTarget();
     const tween = engine().tween;
     for (const drop of this.v_rewards.splice(0)) {
       tween.to(drop, { x: to.x, y: to.y, scaleX: 0.5, scaleY: 0.5 }, 1000, null, Handler.create(this, this.putBackReward, [drop]));

@@ -20,6 +20,11 @@ import { V_PersonalCenterView } from "./V_PersonalCenterView";
 import { V_RecommendView } from "./V_RecommendView";
 import { V_BonusDetailsView } from "./V_BonusDetailsView";
 import { twoDecimals } from "./cashText";
+import { engine } from "../../engine/Engine";
+import { Handler } from "../../engine/Handler";
+
+/** The balance table of the cash-out amounts; the local server pays the first of them. */
+const CASH_TABLE = "config/money_config.json";
 
 export { RedBagType, RedBagName } from "./RedBagType";
 
@@ -211,7 +216,10 @@ export class C_RedBag implements IController {
   getRedData(): void {
     if (this._dividend && this._recommendData.length > 0) return;
     const sdk = SdkFactory.ins.sdk;
-    if (!sdk) return;
+    if (!sdk) {
+      this.loadBrowserAmounts();
+      return;
+    }
     sdk.getPushInfo((d) => this.initRecommendData(d));
     sdk.getDividend((d) => this.initDividend(d));
     sdk.getCashShowList((d) => this.initWithdrawShowList(d));
@@ -232,6 +240,23 @@ export class C_RedBag implements IController {
     if (!isAnswer(answer)) return;
     this._dividend = answer as AppAnswer<DividendData>;
     EventCenter.ins.event(GAME_EVENT.APP_DATA_UPDATE);
+  }
+
+  /**
+   * A plain browser has no host app to name the cash-out amounts: they come from the
+   * balance table the local server pays from (fen, shown in yuan, by ascending id).
+   */
+  private loadBrowserAmounts(): void {
+    if (this._withdrawList.length > 0) return;
+    engine().loader.load(CASH_TABLE, Handler.create(this, (table: unknown) => {
+      const rows = table && typeof table === "object" ? (table as { money_config?: unknown }).money_config : null;
+      if (!Array.isArray(rows) || this._withdrawList.length > 0) return;
+      this._withdrawList = rows
+        .filter((r): r is Record<string, unknown> => !!r && typeof r === "object" && Number(r.money) > 0)
+        .sort((a, b) => Number(a.id) - Number(b.id))
+        .map((r) => String(Number(r.money) / 100));
+      EventCenter.ins.event(GAME_EVENT.UPDATA_RMBNUM);
+    }), null, "json");
   }
 
   /** Amounts by ascending whole-number key. */

@@ -12,6 +12,9 @@ import { C_Guide } from "../../../src/module/guide/C_Guide";
 import { M_Guide } from "../../../src/module/guide/M_Guide";
 import { V_Guide, guideSteps } from "../../../src/module/guide/V_Guide";
 import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
+import { API_EVENT } from "../../../src/consts/EventConst";
+import { C_CampGift } from "../../../src/module/campgift/C_CampGift";
+import { V_CampUp } from "../../../src/module/campgift/V_CampUp";
 
 const ROUTE = "game.userHandler.reqUserGuide";
 let rig: PopupRig;
@@ -148,6 +151,21 @@ describe("V_Guide: taps", () => {
     expect(got.taps).toBe(taps);
   });
 
+  it.each([[1.5, 0], [1.78, 0], [2.16, 120]])("at ratio %s (stage moved down %i) the hole and the shade line up with what is drawn", (_ratio, offset) => {
+    rig.engine.stage.y = offset;
+    const got = mainScreen();
+    const v = openTutorial();
+    rig.engine.advance(200);
+    const hole = v.currentHole!;
+    const inside = v.localToGlobal(hole.x + hole.width / 2, hole.y + hole.height / 2);
+    const above = v.localToGlobal(hole.x + hole.width / 2, hole.y - 20);
+    tapAt(above.x, above.y);
+    tapAt(0, 0);
+    expect(got.taps).toBe(0);
+    tapAt(inside.x, inside.y);
+    expect(got.taps).toBe(1);
+  });
+
   it("on a tall screen the shade starts above the stage's offset, so the top of the display is covered too", () => {
     rig.engine.stage.y = 120;
     const got = mainScreen();
@@ -158,6 +176,65 @@ describe("V_Guide: taps", () => {
     // the buy button's hole moves down with the stage
     tapAt(300, 1100 + 120);
     expect(got.taps).toBe(1);
+  });
+});
+
+describe("V_Guide: popups during the tutorial", () => {
+  function tapAt(x: number, y: number): void {
+    const input = new PointerDispatcher(rig.engine.stage);
+    input.down(x, y);
+    input.up(x, y);
+  }
+
+  it("a camp level-up at step 2 waits: the hole keeps its taps, and after the merge the popup opens and closes", () => {
+    new C_CampGift().init();
+    M_Login.ins.userInfo.camp_lev = 2;
+    const main = new Sprite().size(750, 1334);
+    let taps = 0;
+    main.on(Event.CLICK, null, () => void taps++);
+    rig.layer(LayerConst.popup)!.addChild(main);
+    const v = openTutorial();
+    EventCenter.ins.event(GAME_EVENT.Guide);
+    rig.engine.advance(200);
+
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.CampUp);
+    rig.engine.advance(30_000);
+    const popups = () => rig.layer(LayerConst.popup)!.children.filter((c) => c instanceof V_CampUp) as V_CampUp[];
+    expect(popups()).toEqual([]);
+    tapAt(100, 600);
+    expect(taps).toBe(1);
+
+    // the drag's merge raises Guide
+    EventCenter.ins.event(GAME_EVENT.Guide);
+    expect(v.parent).toBeNull();
+    const [camp] = popups();
+    expect(camp).toBeDefined();
+    rig.engine.advance(200);
+    tap(camp.btnClose);
+    expect(popups()).toEqual([]);
+  });
+
+  it.each([1, 2])("the bubble of step %i leaves the whole hole clear", (step) => {
+    const v = openTutorial();
+    if (step === 2) EventCenter.ins.event(GAME_EVENT.Guide);
+    rig.engine.advance(200);
+    const hole = v.currentHole!;
+    const bg = bubble().bg;
+    const top = bg.localToGlobal(0, 0).y;
+    const bottom = bg.localToGlobal(bg.width, bg.height).y;
+    expect(bottom <= hole.y || top >= hole.y + hole.height, `bubble ${top}-${bottom}, hole ${hole.y}-${hole.y + hole.height}`).toBe(true);
+    expect(top).toBeGreaterThanOrEqual(0);
+  });
+
+  it("the confirm dialog after the tutorial is back in its place", () => {
+    const v = openTutorial();
+    EventCenter.ins.event(GAME_EVENT.Guide);
+    const moved = bubble().boxShow.y;
+    EventCenter.ins.event(GAME_EVENT.Guide);
+    expect(v.parent).toBeNull();
+    bubble().showDialog(0);
+    expect(bubble().boxShow.y).not.toBe(moved);
+    expect(bubble().boxShow.y).toBe(430);
   });
 });
 

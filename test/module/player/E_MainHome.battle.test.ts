@@ -11,6 +11,8 @@ import { server } from "../../net/support";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { TipsBattle } from "../../../src/module/common/TipsBattle";
+import { ViewManager } from "../../../src/core/ViewManager";
+import { LayerConst } from "../../../src/consts/ViewConst";
 import { C_Battle } from "../../../src/module/battle/C_Battle";
 import { C_Bullet } from "../../../src/module/bullet/C_Bullet";
 import { M_Monster } from "../../../src/module/monster/M_Monster";
@@ -91,7 +93,8 @@ describe("E_MainHome: monsters on the yard", () => {
     m.isWin = true;
     bus().event(GAME_EVENT.UPDATE_MONSTER_POSITION, m);
     rig.engine.advance(500);
-    expect(tip.mock.calls).toEqual([[null, "HP -100", "#f63b0d", 25, 247]]);
+    // on the screen layer, under every popup
+    expect(tip.mock.calls).toEqual([[ViewManager.ins.getLayer(LayerConst.popup), "HP -100", "#f63b0d", 25, 247]]);
     expect([rig.yard.v_rewards.length, onYard("V_Monster").length]).toEqual([0, 0]);
   });
 

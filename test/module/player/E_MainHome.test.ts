@@ -66,7 +66,12 @@ describe("E_MainHome: the yard as the roster holds it", () => {
     expect([sprite(7).name, sprite(7).lv, sprite(7).zOrder, sprite(7).scaleX]).toEqual(["V_PlayerItem7", 12, 3, 0.6]);
     expect(cell(9).getChildByName("airDrop")).toBeInstanceOf(Animation);
     const copy = rig.yard.copyPlayer!;
-    expect([copy.visible, copy.scaleX, copy.zOrder, copy.parent]).toEqual([false, 0.65, 100, rig.land]);
+    expect([copy.visible, copy.scaleX, copy.zOrder]).toEqual([false, 0.65, 100]);
+    // drawn in yard pixels, but after the recycle bin and the bottom buttons
+    const layer = copy.parent as Sprite;
+    expect([layer.x, layer.y]).toEqual([rig.land.x, rig.land.y]);
+    const order = rig.home.children;
+    for (const later of [rig.home.btnRecovery, rig.home.btnShop, rig.home.btnPlayerAdd]) expect(order.indexOf(layer)).toBeGreaterThan(order.indexOf(later));
   });
 
   it("a second hand-over of the yard box rebuilds without doubling any listener", () => {

@@ -120,3 +120,19 @@ describe("explanations", () => {
     expect(notes.htmlText.runs.find((r) => r.kind === "text" && r.text === "提现说明")).toMatchObject({ color: "#FD7162", fontSize: 26 });
   });
 });
+
+describe("V_CashView in a plain browser", () => {
+  it.each<[string, Record<string, string | null>, string[]]>([
+    ["shows the amounts of the balance table, the first one the local server pays", {}, ["0.3元", "1元", "5元", "10元", "20元", "50元", "100元"]],
+    ["shows no amount when the table cannot be read", { "config/money_config.json": null }, []],
+    ["leaves out rows without an amount", { "config/money_config.json": JSON.stringify({ money_config: [{ id: 2, money: 100 }, { id: 1, money: 30 }, { id: 3 }, null] }) }, ["0.3元", "1元"]],
+  ])("%s", async (_name, files, amounts) => {
+    rig = await createCashRig({ rmb: 261 }, { files });
+    C_RedBag.ins.getRedData();
+    const v = wallet();
+    const deadline = Date.now() + 5000;
+    while (!rig.engine.loader.isIdle && Date.now() < deadline) await rig.flush();
+    await rig.flush();
+    expect(rows(v).map((r) => r[0])).toEqual(amounts);
+  });
+});

@@ -95,6 +95,17 @@ describe("V_RedBagRain", () => {
     expect(rig.engine.stage.children.filter((c) => c instanceof Animation || (c instanceof Image && c.skin === "redbag/hby_00.png"))).toHaveLength(0);
   });
 
+  it.each([[1.5, 0], [1.78, 0], [2.16, 120]])("at ratio %s (stage moved down %i) a tap where a packet is drawn takes it", (_ratio, offset) => {
+    rig.engine.stage.y = offset;
+    const v = startRain(null);
+    rig.engine.advance(INTRO_MS + 1000);
+    const [p] = v.list;
+    p.pos(300, 300);
+    const drawn = p.localToGlobal(60, 80);
+    press(v, drawn.x, drawn.y);
+    expect(v.packetClickNum).toBe(9);
+  });
+
   it("a tap on two overlapping packets counts both, and no tap reaches the screen below", () => {
     const below = new Sprite();
     below.size(750, 1334);
