@@ -20,7 +20,9 @@ describe("UIFace", () => {
 
   it.each([
     ["the empty text shows the default head", "", "common/img_head.png"],
-    ["an address shows that image", "https://face.example/a.png", "https://face.example/a.png"],
+    ["an avatar host's address shows that image", "https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["an own path shows that image", "common/imgHeadCircle2.png", "common/imgHeadCircle2.png"],
+    ["another host's address shows the default head", "https://face.example/a.png", "common/img_head.png"],
     ["an absent face shows no image", undefined, ""],
   ])("%s", (_what, face, skin) => {
     const f = new UIFace();

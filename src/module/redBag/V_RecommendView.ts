@@ -15,6 +15,7 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
 import { M_Login } from "../login/M_Login";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { remotePicture } from "../../util/remotePicture";
 import { C_RedBag, type RecommendApp } from "./C_RedBag";
 
 export type AppRow = UIComponent & {
@@ -62,7 +63,8 @@ export class V_RecommendView extends TempRecommendViewUI {
 
   updateItem(cell: AppRow, index: number): void {
     const app = this.gameList.array[index] as RecommendApp;
-    cell.gameIcon.skin = String(app.icon ?? "");
+    // an icon the picture rule refuses shows no picture
+    cell.gameIcon.skin = remotePicture(app.icon, "");
     cell.gameName.text = String(app.name ?? "");
     const s = cell.htmlRecommendDes.style;
     s.font = "SimHei";

@@ -54,10 +54,10 @@ describe("V_RecommendView", () => {
 
   it("a row downloads, shows its progress, and at 100 % reports the app once the host has it installed", () => {
     const app = fakeApp();
-    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "消消乐", icon: "http://i/x.png", apk_name: "com.x", apk_url: "http://d/x.apk", desc: "<b>好玩</b><br/>五星" }] } });
+    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "消消乐", icon: "https://cdn.example.com/x.png", apk_name: "com.x", apk_url: "http://d/x.apk", desc: "<b>好玩</b><br/>五星" }] } });
     const v = screen();
     const r = row(v);
-    expect([r.gameName.text, r.gameIcon.skin, r.imgWord.skin, r.btnDownload.visible, r.downloadBg.visible]).toEqual(["消消乐", "http://i/x.png", "redbag/tongyong_btn_06.png", true, false]);
+    expect([r.gameName.text, r.gameIcon.skin, r.imgWord.skin, r.btnDownload.visible, r.downloadBg.visible]).toEqual(["消消乐", "https://cdn.example.com/x.png", "redbag/tongyong_btn_06.png", true, false]);
     expect(r.htmlRecommendDes.plainText).toBe("好玩\n五星");
     expect(r.htmlRecommendDes.style).toMatchObject({ font: "SimHei", bold: true, fontSize: 17, color: "#ffffe9" });
     tap(r.btnDownload);
