@@ -6,7 +6,7 @@ import type { HTMLDivElement } from "../../engine/ui/HTMLDivElement";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { UIComponent } from "../../engine/ui/UIComponent";
-import { decodeEntities, escapeHtml } from "../../engine/ui/richText";
+import { escapeHtml } from "../../engine/ui/richText";
 import { TempRecommendViewUI } from "../../ui/TempRecommendViewUI";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
@@ -35,14 +35,11 @@ export const LABEL_OPEN = "redbag/tongyong_btn_05.png";
 export const LABEL_DOWNLOAD = "redbag/tongyong_btn_06.png";
 
 /**
- * The host app's description as plain text: its markup is dropped (line breaks kept)
- * and the rest escaped, so outside text cannot add pictures or styles to the row.
+ * The host app's description as plain text: every character escaped, so the row
+ * shows exactly what was sent and outside text cannot add pictures or styles.
  */
 export function plainDescription(desc: unknown): string {
-  const text = String(desc ?? "")
-    .replace(/<br\s*\/?>/gi, "\n")
-    .replace(/<[^>]*>/g, "");
-  return escapeHtml(decodeEntities(text));
+  return escapeHtml(desc == null ? "" : String(desc));
 }
 
 /** The host app's promoted apps: download, install check, launch, and the try-five packet. */
