@@ -9,11 +9,16 @@ import { configureFrontend } from "./src/frontend";
 import { closeGameContext, gameContext } from "./src/game/gameContext";
 import { restrictToLoopback } from "./src/loopback";
 import { logger } from "./src/log";
-import { controlsEnabled, readSettings } from "./src/settings";
+import { controlsEnabled, readSettings, settingsProblem } from "./src/settings";
 import { MASTER_ID, masterEntry, serversByType } from "./src/topology";
 
 restrictToLoopback();
 const settings = readSettings();
+const unfit = settingsProblem(settings);
+if (unfit) {
+  console.error(unfit);
+  process.exit(1);
+}
 process.env.CATYARD_LOG_LEVEL = settings.logLevel;
 
 const serverId = (process.argv.find((a) => a.startsWith("id=")) ?? `id=${MASTER_ID}`).slice(3);

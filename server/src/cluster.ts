@@ -15,7 +15,11 @@
  * settings.ts otherwise), `controlPort` (0 or absent: a free port), `configDir`
  * (balance tables, default public/config), `heartbeat` (seconds, default 10),
  * `log` ("quiet": only server.log, the default in test mode; "inherit": also
- * the console; or a function taking each line) and `startTimeoutMs`.
+ * the console; or a function taking each line), `startTimeoutMs`, and the
+ * settings `loginSecret` (the account verifier; production mode takes the
+ * environment variable CATYARD_LOGIN_SECRET when the option is absent, and does
+ * not start without one), `loginTicketMaxAge` (seconds, default 300) and
+ * `pageOrigins` (see settings.ts).
  *
  * The result (`Cluster`): `host` ("127.0.0.1"), `gatePort` and `connectorPort`
  * (client WebSockets), `ports` (all), `controlPort` and `controlUrl` (null in
@@ -39,7 +43,7 @@ import * as fs from "fs";
 import * as net from "net";
 import * as path from "path";
 import { ControlServer, type ControlClient, type ControlTarget } from "./control/ControlServer";
-import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
+import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, settingsProblem, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
 import { masterArgs, serverArgs, serverEntries, MASTER_ID, type ServerType } from "./topology";
 
 export type { ClusterPorts, ServerMode };
@@ -54,6 +58,9 @@ export interface StartOptions {
   heartbeat?: number;
   log?: "quiet" | "inherit" | ((line: string) => void);
   startTimeoutMs?: number;
+  loginSecret?: string;
+  loginTicketMaxAge?: number;
+  pageOrigins?: string[];
 }
 
 export interface Cluster {
@@ -79,6 +86,8 @@ const KEEP_LINES = 400;
 
 export async function startCluster(opts: StartOptions): Promise<Cluster> {
   const mode = opts.mode ?? "test";
+  const problem = settingsProblem({ ...defaultSettings(), mode, ...verifierOf(opts, mode) });
+  if (problem) throw new Error(problem);
   // Free ports can be taken by someone else between choosing and listening: try again with others.
   for (let attempt = 1; ; attempt++) {
     const ports = await choosePorts(mode, opts.ports ?? {});
@@ -103,6 +112,8 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     heartbeat: opts.heartbeat ?? defaults.heartbeat,
     adminToken: randomBytes(16).toString("hex"),
     logLevel: process.env.CATYARD_LOG_LEVEL ?? defaults.logLevel,
+    ...verifierOf(opts, mode),
+    pageOrigins: opts.pageOrigins ?? defaults.pageOrigins,
   };
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
@@ -197,6 +208,15 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     logs: () => [...recent],
     onCrash: (l) => void crashListeners.push(l),
     stop,
+  };
+}
+
+/** The account verifier's settings of a start. */
+function verifierOf(opts: StartOptions, mode: ServerMode): Pick<ClusterSettings, "loginSecret" | "loginTicketMaxAge"> {
+  const fromEnv = mode === "production" ? process.env.CATYARD_LOGIN_SECRET : undefined;
+  return {
+    loginSecret: opts.loginSecret ?? fromEnv ?? "",
+    loginTicketMaxAge: opts.loginTicketMaxAge ?? defaultSettings().loginTicketMaxAge,
   };
 }
 

@@ -1,6 +1,7 @@
 // Settings of one server cluster. The launcher writes them as JSON into the
 // environment variable CATYARD_SERVER; every server process reads them back.
 import * as path from "path";
+import { MIN_SECRET_LENGTH } from "./loginTicket";
 
 export const SETTINGS_ENV = "CATYARD_SERVER";
 
@@ -37,6 +38,20 @@ export interface ClusterSettings {
   adminToken: string;
   /** log4js level of the server processes. */
   logLevel: string;
+  /**
+   * Account verifier: the secret shared with the host's backend, which signs the
+   * login tickets (loginTicket.ts). Empty: the open login, where the account text
+   * alone logs in; production mode refuses to start without a secret.
+   */
+  loginSecret: string;
+  /** Longest age of a login ticket, seconds. */
+  loginTicketMaxAge: number;
+  /**
+   * Page origins (such as "https://game.example.com") whose browsers may open the
+   * client WebSockets. Connections without an Origin header (the hosts') are taken;
+   * test and dev mode also take pages on loopback addresses.
+   */
+  pageOrigins: string[];
 }
 
 export const DEFAULT_PORTS: ClusterPorts = {
@@ -61,6 +76,9 @@ export function defaultSettings(): ClusterSettings {
     heartbeat: 10,
     adminToken: "",
     logLevel: "WARN",
+    loginSecret: "",
+    loginTicketMaxAge: 300,
+    pageOrigins: [],
   };
 }
 
@@ -75,4 +93,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ClusterSetti
 
 export function controlsEnabled(mode: ServerMode): boolean {
   return mode === "test" || mode === "dev";
+}
+
+/** Why these settings may not start a cluster, or null. */
+export function settingsProblem(s: ClusterSettings): string | null {
+  if (s.mode === "production" && !s.loginSecret) {
+    return "production mode needs an account verifier: set loginSecret (or the environment variable CATYARD_LOGIN_SECRET), the secret with which the host's backend signs login tickets";
+  }
+  if (s.loginSecret && s.loginSecret.length < MIN_SECRET_LENGTH) return `loginSecret is shorter than ${MIN_SECRET_LENGTH} characters`;
+  if (!(s.loginTicketMaxAge > 0)) return "loginTicketMaxAge must be a positive number of seconds";
+  return null;
 }
