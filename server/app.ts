@@ -10,7 +10,7 @@ import { closeGameContext, gameContext } from "./src/game/gameContext";
 import { restrictToLoopback } from "./src/loopback";
 import { logger } from "./src/log";
 import { followRestarts } from "./src/membership";
-import { controlsEnabled, readSettings } from "./src/settings";
+import { controlsEnabled, readSettings, settingsProblem } from "./src/settings";
 import { MASTER_ID, masterEntry, serversByType } from "./src/topology";
 
 /** Longest wait for another server's answer to a request. */
@@ -19,6 +19,11 @@ const MASTER_RECONNECT_MS = 1000;
 
 restrictToLoopback();
 const settings = readSettings();
+const unfit = settingsProblem(settings);
+if (unfit) {
+  console.error(unfit);
+  process.exit(1);
+}
 process.env.CATYARD_LOG_LEVEL = settings.logLevel;
 
 const serverId = (process.argv.find((a) => a.startsWith("id=")) ?? `id=${MASTER_ID}`).slice(3);

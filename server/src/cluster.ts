@@ -17,8 +17,12 @@
  * `log` ("quiet": only server.log, the default in test mode; "inherit": also
  * the console; or a function taking each line), `startTimeoutMs`, `tzOffset`
  * (the game's time zone in minutes ahead of UTC, default 480: UTC+8; every day
- * key is taken in it) and `tz` (the TZ environment value of the server
- * processes, as a host in another zone has; by default the launcher's own).
+ * key is taken in it), `tz` (the TZ environment value of the server
+ * processes, as a host in another zone has; by default the launcher's own), and the
+ * settings `loginSecret` (the account verifier; production mode takes the
+ * environment variable CATYARD_LOGIN_SECRET when the option is absent, and does
+ * not start without one), `loginTicketMaxAge` (seconds, default 300) and
+ * `pageOrigins` (see settings.ts).
  *
  * The result (`Cluster`): `host` ("127.0.0.1"), `gatePort` and `connectorPort`
  * (client WebSockets), `ports` (all), `controlPort` and `controlUrl` (null in
@@ -48,7 +52,7 @@ import * as net from "net";
 import * as path from "path";
 import { ControlServer, type ControlClient, type ControlTarget } from "./control/ControlServer";
 import { isTzOffset } from "./game/gameZone";
-import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
+import { controlsEnabled, DEFAULT_PORTS, defaultSettings, LOOPBACK, SERVER_ROOT, SETTINGS_ENV, settingsProblem, type ClusterPorts, type ClusterSettings, type ServerMode } from "./settings";
 import { masterArgs, serverArgs, serverEntries, MASTER_ID, type ServerType } from "./topology";
 
 export type { ClusterPorts, ServerMode };
@@ -65,6 +69,9 @@ export interface StartOptions {
   startTimeoutMs?: number;
   tzOffset?: number;
   tz?: string;
+  loginSecret?: string;
+  loginTicketMaxAge?: number;
+  pageOrigins?: string[];
 }
 
 export interface Cluster {
@@ -131,6 +138,8 @@ class Supervisor {
 
 export async function startCluster(opts: StartOptions): Promise<Cluster> {
   const mode = opts.mode ?? "test";
+  const problem = settingsProblem({ ...defaultSettings(), mode, ...verifierOf(opts, mode) });
+  if (problem) throw new Error(problem);
   // Free ports can be taken by someone else between choosing and listening: try again with others.
   for (let attempt = 1; ; attempt++) {
     const ports = await choosePorts(mode, opts.ports ?? {});
@@ -156,6 +165,8 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     adminToken: randomBytes(16).toString("hex"),
     logLevel: process.env.CATYARD_LOG_LEVEL ?? defaults.logLevel,
     tzOffset: opts.tzOffset ?? defaults.tzOffset,
+    ...verifierOf(opts, mode),
+    pageOrigins: opts.pageOrigins ?? defaults.pageOrigins,
   };
   if (!isTzOffset(settings.tzOffset)) throw new Error(`tzOffset ${opts.tzOffset} is not whole minutes from -720 to 840`);
   fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -285,6 +296,15 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
     onRestart: (l) => void restartListeners.push(l),
     pid: (id) => procs.get(id)?.pid ?? null,
     stop,
+  };
+}
+
+/** The account verifier's settings of a start. */
+function verifierOf(opts: StartOptions, mode: ServerMode): Pick<ClusterSettings, "loginSecret" | "loginTicketMaxAge"> {
+  const fromEnv = mode === "production" ? process.env.CATYARD_LOGIN_SECRET : undefined;
+  return {
+    loginSecret: opts.loginSecret ?? fromEnv ?? "",
+    loginTicketMaxAge: opts.loginTicketMaxAge ?? defaultSettings().loginTicketMaxAge,
   };
 }
 

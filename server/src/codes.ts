@@ -8,7 +8,9 @@ export const CODE = {
   SERVER_ERROR: 500,
   /** Logins refused while the server is shut down. */
   SHUT_DOWN: 503,
-  /** Gate: the account is banned until `ban_time`. */
+  /** Connector: the login's ticket is missing, wrong or too old. */
+  NOT_VERIFIED: 403,
+  /** Gate and connector: the account is banned until `ban_time`. */
   BANNED: 2002,
   /** The action does not fit the player's state (empty slot, bag, wrong level, tutorial, nothing to open). */
   NOT_ALLOWED: 1001,

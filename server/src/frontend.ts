@@ -1,11 +1,13 @@
 // Set-up shared by the two frontends (gate and connector): the hybrid
 // connector with heartbeat and route dictionary, message decoding that logs
-// malformed requests, the test-control filter and the error handler.
+// malformed requests, the test-control filter, the error handler, the page
+// origins a browser may connect from and the login's account verifier.
 import type { EventEmitter } from "events";
 import { pinus, Message, type Application, type FrontendSession, type HybridSocket, type RouteRecord } from "./pinus";
 import { CODE } from "./codes";
 import { controls } from "./control/FrontendControls";
 import { logger } from "./log";
+import { ticketProblem } from "./loginTicket";
 import type { ClusterSettings } from "./settings";
 
 const log = logger("frontend");
@@ -16,9 +18,19 @@ const MALFORMED = Symbol("malformed");
 /** Deepest nesting of objects and lists a request body may have. */
 export const MAX_BODY_DEPTH = 32;
 
+/** Why a login's ticket does not vouch for its account (null: it does); null also without a verifier. */
+export type LoginVerifier = (account: string, ticket: unknown) => string | null;
+
+export const LOGIN_VERIFIER = "loginVerifier";
+
 export function configureFrontend(app: Application, settings: ClusterSettings): void {
+  const secret = settings.loginSecret;
+  const verifier: LoginVerifier = secret
+    ? (account, ticket) => ticketProblem(secret, account, ticket, Math.floor(Date.now() / 1000), settings.loginTicketMaxAge)
+    : () => null;
+  app.set(LOGIN_VERIFIER, verifier);
   app.set("connectorConfig", {
-    connector: pinus.connectors.hybridconnector,
+    connector: originChecked(settings),
     heartbeat: settings.heartbeat > 0 ? settings.heartbeat : undefined,
     useDict: true,
     useProtobuf: false,
@@ -77,6 +89,32 @@ export function startFrontend(app: Application): void {
       for (const l of listeners) l.call(raw, data, ...rest);
     });
   });
+}
+
+/** Whether a browser page of this origin may open the client WebSocket; no Origin (the hosts) may. */
+export function originAllowed(origin: string | undefined, settings: Pick<ClusterSettings, "mode" | "pageOrigins">): boolean {
+  if (origin === undefined) return true;
+  const o = origin.toLowerCase().replace(/\/+$/, "");
+  if (settings.pageOrigins.some((p) => p.toLowerCase().replace(/\/+$/, "") === o)) return true;
+  return settings.mode !== "production" && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(o);
+}
+
+/** The hybrid connector, its WebSocket handshake refused (403) for pages of other origins. */
+function originChecked(settings: ClusterSettings) {
+  const Base = pinus.connectors.hybridconnector as new (...args: any[]) => any;
+  return class OriginCheckedConnector extends Base {
+    start(cb: () => void): void {
+      super.start(cb);
+      // set before any connection is read: the socket only listens so far
+      const ws = this.switcher?.wsprocessor?.wsServer;
+      if (!ws) throw new Error("the hybrid connector has no WebSocket server to guard");
+      ws.options.verifyClient = (info: { origin?: string }, done: (ok: boolean, code?: number, message?: string) => void) => {
+        if (originAllowed(info.origin, settings)) return done(true);
+        log.warn(`WebSocket from the page origin ${JSON.stringify(info.origin)} refused`);
+        done(false, 403, "Forbidden");
+      };
+    }
+  };
 }
 
 /** Decodes a data package into a request; unreadable ones are logged and dropped. */

@@ -2,6 +2,7 @@
 // environment variable CATYARD_SERVER; every server process reads them back.
 import * as path from "path";
 import { DEFAULT_TZ_OFFSET } from "./game/gameZone";
+import { MIN_SECRET_LENGTH } from "./loginTicket";
 
 export const SETTINGS_ENV = "CATYARD_SERVER";
 
@@ -40,6 +41,20 @@ export interface ClusterSettings {
   logLevel: string;
   /** The game's time zone in minutes ahead of UTC (480: UTC+8); day keys are taken in it, whatever the host's zone. */
   tzOffset: number;
+  /**
+   * Account verifier: the secret shared with the host's backend, which signs the
+   * login tickets (loginTicket.ts). Empty: the open login, where the account text
+   * alone logs in; production mode refuses to start without a secret.
+   */
+  loginSecret: string;
+  /** Longest age of a login ticket, seconds. */
+  loginTicketMaxAge: number;
+  /**
+   * Page origins (such as "https://game.example.com") whose browsers may open the
+   * client WebSockets. Connections without an Origin header (the hosts') are taken;
+   * test and dev mode also take pages on loopback addresses.
+   */
+  pageOrigins: string[];
 }
 
 export const DEFAULT_PORTS: ClusterPorts = {
@@ -65,6 +80,9 @@ export function defaultSettings(): ClusterSettings {
     adminToken: "",
     logLevel: "WARN",
     tzOffset: DEFAULT_TZ_OFFSET,
+    loginSecret: "",
+    loginTicketMaxAge: 300,
+    pageOrigins: [],
   };
 }
 
@@ -79,4 +97,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ClusterSetti
 
 export function controlsEnabled(mode: ServerMode): boolean {
   return mode === "test" || mode === "dev";
+}
+
+/** Why these settings may not start a cluster, or null. */
+export function settingsProblem(s: ClusterSettings): string | null {
+  if (s.mode === "production" && !s.loginSecret) {
+    return "production mode needs an account verifier: set loginSecret (or the environment variable CATYARD_LOGIN_SECRET), the secret with which the host's backend signs login tickets";
+  }
+  if (s.loginSecret && s.loginSecret.length < MIN_SECRET_LENGTH) return `loginSecret is shorter than ${MIN_SECRET_LENGTH} characters`;
+  if (!(s.loginTicketMaxAge > 0)) return "loginTicketMaxAge must be a positive number of seconds";
+  return null;
 }

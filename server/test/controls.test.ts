@@ -178,7 +178,7 @@ describe("test controls", () => {
 
 describe("production mode", () => {
   it("has no control endpoint", async () => {
-    const prod = await startCluster({ dataDir: tmpDir("prod"), mode: "production", ports: await testPorts(), log: "quiet" });
+    const prod = await startCluster({ dataDir: tmpDir("prod"), mode: "production", ports: await testPorts(), log: "quiet", loginSecret: "a-secret-of-the-host-backend" });
     try {
       expect(prod.controlUrl).toBeNull();
       await expect(prod.control.kick()).rejects.toThrow(/only in test and dev/);

@@ -91,6 +91,8 @@ export function decodeMessage(bytes: Buffer, codes: Map<number, string>): Incomi
 export interface ConnectOptions {
   /** Send the handshake (default true). */
   handshake?: boolean;
+  /** Origin header of the WebSocket handshake, as a browser page sends it (default none). */
+  origin?: string;
 }
 
 /** One connection to a gate or connector. */
@@ -118,7 +120,7 @@ export class PomeloClient extends EventEmitter {
   }
 
   static async open(port: number, opts: ConnectOptions = {}): Promise<PomeloClient> {
-    const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+    const ws = new WebSocket(`ws://127.0.0.1:${port}`, opts.origin === undefined ? {} : { origin: opts.origin });
     ws.binaryType = "nodebuffer";
     await new Promise<void>((resolve, reject) => {
       ws.once("open", () => resolve());

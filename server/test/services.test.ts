@@ -258,6 +258,61 @@ describe("activities", () => {
     expect(w.attr(out.pushes)).toMatchObject({ rmb: 65 });
   });
 
+  it.each<[string, (inviter: number) => number]>([
+    ["the new player itself", (inviter) => inviter + 1],
+    ["a player who does not exist", (inviter) => inviter + 1000],
+    ["no one", () => 0],
+  ])("credits no invitation naming %s", (_who, uid) => {
+    const w = world();
+    const inviter = w.join("host");
+    const guest = w.join("guest", { inviting_uid: uid(inviter) });
+    expect(guest).toBe(inviter + 1);
+    const infos = (id: number) => w.store.getState<{ task_type: number; cur_num: number }[]>(id, STATE.tasks)!;
+    for (const id of [inviter, guest]) expect(infos(id).find((t) => t.task_type === 7)!.cur_num).toBe(0);
+  });
+
+  it("credits invitations up to the task's own limit a day", () => {
+    const w = world();
+    const inviter = w.join("host");
+    let guests = 0;
+    const invite = () => w.players.login({ account: `guest${++guests}`, inviting_uid: inviter });
+    const count = () => w.store.getState<{ task_type: number; cur_num: number }[]>(inviter, STATE.tasks)!.find((t) => t.task_type === 7)!.cur_num;
+    const limit = rules.task(7)!.goal;
+    for (let i = 0; i < limit + 3; i++) invite();
+    expect(count()).toBe(limit);
+    expect(w.run(inviter, (acc) => w.activity.claimTask(acc, { task_type: 7 })).reply.code).toBe(200);
+    invite();
+    expect(w.run(inviter, (acc) => w.activity.claimTask(acc, { task_type: 7 })).reply.code).not.toBe(200);
+    w.advance(DAY);
+    invite();
+    expect(count()).toBe(1);
+  });
+
+  it.each([
+    ["control characters are removed", "a\u0000b\u0007c\u001b[31m\u007f\u0085d", "abc[31md"],
+    ["a long name is cut to its first 32 characters", "猫".repeat(40), "猫".repeat(32)],
+    ["characters beyond the basic plane count once", "😺".repeat(33), "😺".repeat(32)],
+    ["an ordinary name stays", "TC喵 主_1", "TC喵 主_1"],
+  ])("keeps a name: %s", (_what, name, kept) => {
+    const w = world();
+    expect(w.players.login({ account: "n", name }).user.name).toBe(kept);
+    expect(w.user(w.store.byAccount("n")!.id).name).toBe(kept);
+  });
+
+  it.each([
+    ["an avatar host's https address", "https://img.example.com/face/1.png", "https://img.example.com/face/1.png"],
+    ["an own path", "common/imgHeadCircle2.png", "common/imgHeadCircle2.png"],
+    ["the empty text", "", ""],
+    ["another host", "https://tracker.example.net/me.png", "common/imgHeadCircle1.png"],
+    ["plain http", "http://img.example.com/face/1.png", "common/imgHeadCircle1.png"],
+    ["a script address", "javascript:alert(1)", "common/imgHeadCircle1.png"],
+  ])("keeps a face only when the client would load it: %s", (_what, face, kept) => {
+    const w = world();
+    w.players.login({ account: "f", face: "common/imgHeadCircle1.png" });
+    expect(w.players.login({ account: "f", face }).user.face).toBe(kept);
+    expect(w.store.byAccount("f")!.user.face).toBe(kept);
+  });
+
   it("tells the other players online of a won phone-prize piece", () => {
     const w = world();
     const notices: [string, unknown, number][] = [];

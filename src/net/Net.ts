@@ -504,7 +504,7 @@ function isLoopback(name: string): boolean {
 }
 
 /** Keys whose values the console never shows in full. */
-const SECRET_KEYS = new Set(["account", "openid"]);
+const SECRET_KEYS = new Set(["account", "openid", "wechat_account"]);
 
 /** A copy of a body for the console, every account masked. */
 function masked(body: unknown, depth = 0): unknown {

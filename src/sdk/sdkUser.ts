@@ -14,5 +14,7 @@ export class sdkUser {
   isVisitor?: number;
   /** Android page parameter; read by nothing. */
   watch?: string;
+  /** The host backend's signed login ticket, when the host gives one; the login sends it as `wechat_account`. */
+  ticket?: string;
   [key: string]: unknown;
 }

@@ -21,7 +21,9 @@ describe("UIFace", () => {
 
   it.each([
     ["the empty text shows the default head", "", "common/img_head.png"],
-    ["an address shows that image", "https://face.example/a.png", "https://face.example/a.png"],
+    ["an avatar host's address shows that image", "https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["an own path shows that image", "common/imgHeadCircle2.png", "common/imgHeadCircle2.png"],
+    ["another host's address shows the default head", "https://face.example/a.png", "common/img_head.png"],
     ["an absent face shows the default head", undefined, "common/img_head.png"],
     ["a null face shows the default head", null, "common/img_head.png"],
   ])("%s", (_what, face, skin) => {
@@ -32,7 +34,7 @@ describe("UIFace", () => {
   });
 
   it.each([
-    ["a face whose address does not answer shows the default head", "https://face.invalid/x.png", "common/img_head.png"],
+    ["a face whose address does not answer shows the default head", "faces/missing.png", "common/img_head.png"],
     ["a face that loads stays", "faces/ok.png", "faces/ok.png"],
   ])("%s", async (_what, face, skin) => {
     const f = new UIFace();
@@ -43,7 +45,7 @@ describe("UIFace", () => {
 
   it("a failed face that was replaced meanwhile leaves the new face alone", async () => {
     const f = new UIFace();
-    f.setFace("https://face.invalid/x.png");
+    f.setFace("faces/missing.png");
     f.setFace("faces/late.png");
     await rig.flush();
     expect(f.imgFace.skin).toBe("faces/late.png");

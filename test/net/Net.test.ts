@@ -521,16 +521,16 @@ describe("Net debug logging", () => {
     expect(s.sent).toHaveLength(1);
   });
 
-  it("never writes an account out in full, in requests, replies or pushes", () => {
+  it("never writes an account or a login ticket out in full, in requests, replies or pushes", () => {
     const s = connect();
     Net.DEBUG = true;
     net.On("onA", () => {});
-    net.Request("connector.entryHandler.login", { id: 0, account: "oXk29fLq0Zr7", name: "TCu1" }, () => {});
+    net.Request("connector.entryHandler.login", { id: 0, account: "oXk29fLq0Zr7", name: "TCu1", wechat_account: "1700000000.9f3a" }, () => {});
     s.receive(server.response(1, { code: 200, account: "u1", list: [{ openid: "o123456789", n: 1 }] }));
     s.receive(server.push("onA", { account: 1234567 }));
     const shownLines = con.lines.filter((l) => l.includes("Param:") || l.includes("Msg:"));
     expect(shownLines).toEqual([
-      'log: Param: {"id":0,"account":"oX****r7","name":"TCu1"}',
+      'log: Param: {"id":0,"account":"oX****r7","name":"TCu1","wechat_account":"17****3a"}',
       'log: Msg: {"code":200,"account":"****","list":[{"openid":"o1****89","n":1}]}',
       'log: Msg: {"account":"12****67"}',
     ]);

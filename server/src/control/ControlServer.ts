@@ -6,7 +6,7 @@
 //                                     handled and their replies never sent
 //   /delay    {route, ms, times?}     as /hold, but each reply goes `ms` later
 //   /cut      {route, times?}         as /hold, but the request's socket is closed instead of the reply
-//   /ban      {ban_time, account?}    the gate answers {code: 2002, ban_time} (one account, or all)
+//   /ban      {ban_time, account?}    gate and connector login answer {code: 2002, ban_time} (one account, or all)
 //   /unban    {}
 //   /shutdown {on?}                   gate and connector refuse handshakes and logins (on: true)
 //   /kick     {account?, reason?}     kick package to the connector sessions (one account, or all) → {sessions}
@@ -83,8 +83,8 @@ export class ControlServer {
       hold: (route, times = 1) => all("hold", { route, times }, routeTarget(route)),
       delay: (route, ms, times = 1) => all("delay", { route, ms, times }, routeTarget(route)),
       cut: (route, times = 1) => all("cut", { route, times }, routeTarget(route)),
-      ban: (ban_time, account) => all("ban", { ban_time, account }, ["gate"]),
-      unban: () => all("unban", {}, ["gate"]),
+      ban: (ban_time, account) => all("ban", { ban_time, account }),
+      unban: () => all("unban", {}),
       shutdown: (on = true) => all("shutdown", { on }),
       kick: async (o = {}) => ((await send("connector", "kick", o)) as { sessions: number }).sessions,
       silence: (on = true, server) => all("silence", { on }, targetsOf(server, BOTH)),

@@ -7,6 +7,7 @@ import type { PlayerStore } from "./PlayerStore";
 import { countTask, p30Of, tasksOf, TASK, turnOf } from "./progress";
 import { DAILY_FREE, OFFLINE_MIN_SECONDS, Rules } from "./rules";
 import { STATE, type BuyHistory, type CampGift, type NpcData, type UserInfo } from "./records";
+import { pictureAllowed } from "../../../src/util/pictureRule";
 
 export type { Push };
 
@@ -41,6 +42,14 @@ export interface RankRow {
   cur_time: number;
 }
 
+/** Longest nickname kept, in characters. */
+export const NAME_MAX = 32;
+
+/** A nickname as it is kept: control characters removed, at most NAME_MAX characters. */
+export function cleanName(name: string): string {
+  return Array.from(name.replace(/\p{Cc}/gu, "")).slice(0, NAME_MAX).join("");
+}
+
 /** Rows of the world rank. */
 const RANK_SIZE = 50;
 
@@ -70,8 +79,9 @@ export class PlayerService {
         })));
       const id = row.id;
       const user = this.filled(id, row.account, row.user, now);
-      if (req.name !== undefined) user.name = req.name;
-      if (req.face !== undefined) user.face = req.face;
+      if (typeof req.name === "string") user.name = cleanName(req.name);
+      // a face the client would not load is not kept: every viewer of the rank would fetch it
+      if (typeof req.face === "string" && (req.face === "" || pictureAllowed(req.face))) user.face = req.face;
       if (req.sex !== undefined) user.sex = req.sex;
       user.login_time = Math.floor(now / 1000);
 

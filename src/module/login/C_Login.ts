@@ -255,7 +255,8 @@ export class C_Login implements IController {
         account,
         name: user.nickname,
         sex: user.gender,
-        wechat_account: "test1",
+        // a server with an account verifier checks the host's ticket here
+        wechat_account: typeof user.ticket === "string" && user.ticket !== "" ? user.ticket : "test1",
         face: this.hostFace(user),
         inviting_uid: 0,
       };

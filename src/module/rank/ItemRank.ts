@@ -41,8 +41,9 @@ export class ItemRank extends RenderRankUI {
 
   showFace(row: RankRow): void {
     (this.uiFace as UIFace).setFace(row.face || "");
-    this.labName.text = row.name;
-    this.labNpcLev.text = row.level + "级";
+    // a field the server left out shows empty
+    this.labName.text = row.name == null ? "" : String(row.name);
+    this.labNpcLev.text = row.level == null || row.level === ("" as unknown) ? "" : row.level + "级";
     this.itemBG.visible = isSelf(row.uid);
   }
 }

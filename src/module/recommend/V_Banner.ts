@@ -4,6 +4,7 @@ import type { UIComponent } from "../../engine/ui/UIComponent";
 import { VBannerUI } from "../../ui/VBannerUI";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { EventCenter } from "../../util/EventCenter";
+import { remotePicture } from "../../util/remotePicture";
 import { C_Recommend, type RecommendEntry } from "./C_Recommend";
 
 /** A strip of four promoted games. */
@@ -27,7 +28,7 @@ export class V_Banner extends VBannerUI {
   private onRender(cell: UIComponent, index: number): void {
     const img = cell.getChildByName("recommendItem") as Image | null;
     const entry = this.recommendList.getItem(index) as RecommendEntry | undefined;
-    if (img) img.skin = entry?.icon ?? "";
+    if (img) img.skin = remotePicture(entry?.icon, "");
   }
 
   private onRowTap(_e: unknown, index: number): void {

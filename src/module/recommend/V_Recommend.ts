@@ -10,6 +10,7 @@ import { createMask } from "../../core/ViewManager";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
+import { remotePicture } from "../../util/remotePicture";
 import { C_Recommend, type RecommendEntry } from "./C_Recommend";
 
 const BACKING = "recommendBacking";
@@ -22,7 +23,7 @@ export function drawEntry(cell: UIComponent, entry: RecommendEntry | undefined):
   const circle = cell.getChildByName("circle") as Sprite | null;
   const img = circle?.getChildByName("recommendImg") as Image | null;
   const name = cell.getChildByName("game_name") as Label | null;
-  if (img) img.skin = entry?.icon ?? "";
+  if (img) img.skin = remotePicture(entry?.icon, "");
   if (name) name.text = entry?.togame_name ?? "";
 }
 

@@ -7,6 +7,7 @@ import { TempBonusDetailsViewUI } from "../../ui/TempBonusDetailsViewUI";
 import { API_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
+import { remotePicture } from "../../util/remotePicture";
 import { C_RedBag } from "./C_RedBag";
 
 type WinnerRow = UIComponent & { imgHead: Image; txtName: Label; txtDes: Label; txtTime: Label; imgNone: Image };
@@ -48,7 +49,7 @@ export class V_BonusDetailsView extends TempBonusDetailsViewUI {
     cell.txtTime.visible = false;
     cell.imgNone.visible = !!u && !won;
     if (won) {
-      cell.imgHead.skin = shown(u.photo) || "common/img_head.png";
+      cell.imgHead.skin = remotePicture(u.photo, "common/img_head.png");
       cell.txtName.text = shown(u.name);
     }
   }

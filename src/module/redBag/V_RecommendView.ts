@@ -6,7 +6,7 @@ import type { HTMLDivElement } from "../../engine/ui/HTMLDivElement";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { UIComponent } from "../../engine/ui/UIComponent";
-import { decodeEntities, escapeHtml } from "../../engine/ui/richText";
+import { escapeHtml } from "../../engine/ui/richText";
 import { TempRecommendViewUI } from "../../ui/TempRecommendViewUI";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
@@ -15,6 +15,7 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
 import { M_Login } from "../login/M_Login";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { remotePicture } from "../../util/remotePicture";
 import { C_RedBag, type RecommendApp } from "./C_RedBag";
 
 export type AppRow = UIComponent & {
@@ -34,14 +35,11 @@ export const LABEL_OPEN = "redbag/tongyong_btn_05.png";
 export const LABEL_DOWNLOAD = "redbag/tongyong_btn_06.png";
 
 /**
- * The host app's description as plain text: its markup is dropped (line breaks kept)
- * and the rest escaped, so outside text cannot add pictures or styles to the row.
+ * The host app's description as plain text: every character escaped, so the row
+ * shows exactly what was sent and outside text cannot add pictures or styles.
  */
 export function plainDescription(desc: unknown): string {
-  const text = String(desc ?? "")
-    .replace(/<br\s*\/?>/gi, "\n")
-    .replace(/<[^>]*>/g, "");
-  return escapeHtml(decodeEntities(text));
+  return escapeHtml(desc == null ? "" : String(desc));
 }
 
 /** The host app's promoted apps: download, install check, launch, and the try-five packet. */
@@ -62,7 +60,8 @@ export class V_RecommendView extends TempRecommendViewUI {
 
   updateItem(cell: AppRow, index: number): void {
     const app = this.gameList.array[index] as RecommendApp;
-    cell.gameIcon.skin = String(app.icon ?? "");
+    // an icon the picture rule refuses shows no picture
+    cell.gameIcon.skin = remotePicture(app.icon, "");
     cell.gameName.text = String(app.name ?? "");
     const s = cell.htmlRecommendDes.style;
     s.font = "SimHei";

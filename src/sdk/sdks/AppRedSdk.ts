@@ -64,6 +64,7 @@ export class AppRedSdk extends SdkBase {
     user.account = q.openid;
     user.nickname = q.nickname;
     user.watch = q.watch;
+    if (q.ticket) user.ticket = q.ticket;
     this.userInfo = user;
     if (q.appid) this.m_appId = q.appid;
     NativeCaller.init();

@@ -266,6 +266,8 @@ describe("C_Login: gate and connector", () => {
     [{ avatarUrl: "https://a/face.png", isVisitor: 1, gender: 1 }, { face: "common/imgHeadCircle2.png", sex: 1 }],
     [{ city: undefined }, { region_code: 10000 }],
     [{ city: "火星" }, { region_code: 10000 }],
+    [{ ticket: "1700000000.ab12" }, { wechat_account: "1700000000.ab12" }],
+    [{ ticket: "" }, { wechat_account: "test1" }],
   ])("sends the host account %j as %j", (user, expected) => {
     adapter({}, user as Partial<sdkUser>);
     const c = boot();

@@ -85,6 +85,17 @@ describe("V_Rank drawing", () => {
     expect(items()[1].uiFace.imgFace.skin).toBe("face/7.png");
   });
 
+  it.each<[string, Partial<RankRow>, [string, string, string]]>([
+    ["without level", { uid: 2, name: "p2", face: "face/2.png", cur_time: 0 }, ["p2", "", "face/2.png"]],
+    ["without name and face", { uid: 3, level: 12, cur_time: 0 }, ["", "12级", "common/img_head.png"]],
+    ["with only its uid", { uid: 4 }, ["", "", "common/img_head.png"]],
+    ["with null fields", { uid: 5, name: null, face: null, level: null } as never, ["", "", "common/img_head.png"]],
+  ])("a row %s shows the missing fields empty", (_n, fields, shown) => {
+    C_Rank.ins.setRankInfo([fields as RankRow]);
+    const i = items()[0];
+    expect([i.labName.text, i.labNpcLev.text, i.uiFace.imgFace.skin]).toEqual(shown);
+  });
+
   it.each([
     ["without the player's row", [row(1, 9, 0)], 1],
     ["empty", [], 0],

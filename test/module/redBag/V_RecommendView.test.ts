@@ -54,11 +54,11 @@ describe("V_RecommendView", () => {
 
   it("a row downloads, shows its progress, and at 100 % reports the app once the host has it installed", () => {
     const app = fakeApp();
-    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "消消乐", icon: "http://i/x.png", apk_name: "com.x", apk_url: "http://d/x.apk", desc: "<b>好玩</b><br/>五星" }] } });
+    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "消消乐", icon: "https://cdn.example.com/x.png", apk_name: "com.x", apk_url: "http://d/x.apk", desc: "<b>好玩</b><br/>五星" }] } });
     const v = screen();
     const r = row(v);
-    expect([r.gameName.text, r.gameIcon.skin, r.imgWord.skin, r.btnDownload.visible, r.downloadBg.visible]).toEqual(["消消乐", "http://i/x.png", "redbag/tongyong_btn_06.png", true, false]);
-    expect(r.htmlRecommendDes.plainText).toBe("好玩\n五星");
+    expect([r.gameName.text, r.gameIcon.skin, r.imgWord.skin, r.btnDownload.visible, r.downloadBg.visible]).toEqual(["消消乐", "https://cdn.example.com/x.png", "redbag/tongyong_btn_06.png", true, false]);
+    expect(r.htmlRecommendDes.plainText).toBe("<b>好玩</b><br/>五星");
     expect(r.htmlRecommendDes.style).toMatchObject({ font: "SimHei", bold: true, fontSize: 17, color: "#ffffe9" });
     tap(r.btnDownload);
     expect(app.calls.pop()).toEqual(["download", "http://d/x.apk", "com.x", "消消乐"]);
@@ -137,10 +137,16 @@ describe("V_RecommendView", () => {
   });
 
   it.each([
-    ["<span style='color:red'>红</span>&amp;<img src='x.png'/>", "红&amp;"],
-    ["a<br>b", "a\nb"],
+    ["1 < 2 and 3 > 2", "1 < 2 and 3 > 2"],
+    ["<span style='color:red'>红</span>&amp;<img src='x.png'/>", "<span style='color:red'>红</span>&amp;<img src='x.png'/>"],
+    ["a<br>b &lt;c&gt;", "a<br>b &lt;c&gt;"],
     [undefined, ""],
-  ])("the host's description %j is shown as plain text", (desc, html) => {
-    expect(plainDescription(desc)).toBe(html);
+  ])("the host's description %j is shown as plain text, nothing lost and no markup taking effect", (desc, shown) => {
+    fakeApp();
+    C_RedBag.ins.initRecommendData({ code: 1, data: { push: [{ name: "x", icon: "", apk_name: "com.x", apk_url: "", desc }] } });
+    const block = row(screen()).htmlRecommendDes;
+    expect(block.plainText).toBe(shown);
+    expect(block.runs.every((r) => r.kind === "text" && r.color === "#ffffe9")).toBe(true);
+    expect(plainDescription(desc)).not.toMatch(/<|>/);
   });
 });

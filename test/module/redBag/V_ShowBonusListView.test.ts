@@ -70,13 +70,13 @@ describe("V_BonusDetailsView", () => {
   it("shows the host app's figures as they came and today's winners", () => {
     C_RedBag.ins.initDividend({
       code: 1,
-      data: { income: 1234.5, income_history: 99999, money: 0.35, total: 100000, today_out: 12, for_out: 88, user: [{ name: "小明", money: 5, photo: "http://img/a.png", time: "12:00" }, { name: "x", money: 0 }] },
+      data: { income: 1234.5, income_history: 99999, money: 0.35, total: 100000, today_out: 12, for_out: 88, user: [{ name: "小明", money: 5, photo: "https://img.example.com/a.png", time: "12:00" }, { name: "x", money: 0 }] },
     });
     open(ViewConst.BonusDetailsView);
     const v = shown(V_BonusDetailsView, LayerConst.popup)!;
     expect([v.zdayNum, v.ldayNum, v.redNum, v.allNum, v.todayNum, v.todayDNum].map((l) => l.text)).toEqual(["1234.5", "99999", "0.35", "100000", "12", "88"]);
     const [won, none] = v.itemList.cells as unknown as WinnerRow[];
-    expect([won.imgHead.skin, won.txtName.text, won.txtDes.text, won.txtTime.visible, won.imgNone.visible]).toEqual(["http://img/a.png", "小明", "成功合成财神喵", false, false]);
+    expect([won.imgHead.skin, won.txtName.text, won.txtDes.text, won.txtTime.visible, won.imgNone.visible]).toEqual(["https://img.example.com/a.png", "小明", "成功合成财神喵", false, false]);
     expect([none.imgHead.visible, none.txtName.visible, none.imgNone.visible]).toEqual([false, false, true]);
   });
 

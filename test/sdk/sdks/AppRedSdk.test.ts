@@ -64,6 +64,13 @@ describe("AppRedSdk start", () => {
     expect(page.fetched[0]).toMatch(/^wx\.json\?/);
   });
 
+  it("takes a login ticket of the page address for the login", async () => {
+    await boot({ query: "openid=o1&ticket=1700000000.ab12" });
+    expect(sdk.userInfo?.ticket).toBe("1700000000.ab12");
+    await boot({ query: "openid=o1" });
+    expect(sdk.userInfo?.ticket).toBeUndefined();
+  });
+
   it("a page appid replaces the game identify in the share page", async () => {
     await boot({ query: "openid=o1&appid=game77" });
     sdk.sendSharePage();

@@ -4,6 +4,7 @@ import { CODE } from "../../../../src/codes";
 import { controls } from "../../../../src/control/FrontendControls";
 import type { LoginResult } from "../../../../src/game/PlayerService";
 import { refuse } from "../../../../src/game/session";
+import { LOGIN_VERIFIER, type LoginVerifier } from "../../../../src/frontend";
 import { logger } from "../../../../src/log";
 
 export default function (app: Application) {
@@ -42,6 +43,11 @@ export class EntryHandler {
     if (problem) return refuse(ROUTE, problem);
     if (controls.shutdown) return refuse(ROUTE, "shut down", CODE.SHUT_DOWN);
     if (session.uid) return refuse(ROUTE, "this connection is already logged in");
+    // the account's ticket, signed by the host's backend, travels in wechat_account
+    const unverified = (this.app.get(LOGIN_VERIFIER) as LoginVerifier)(msg.account, msg.wechat_account);
+    if (unverified) return refuse(ROUTE, `login ticket: ${unverified}`, CODE.NOT_VERIFIED);
+    const banTime = controls.banFor(msg.account);
+    if (banTime !== null) return { code: CODE.BANNED, ban_time: banTime };
 
     let result: LoginResult;
     try {
