@@ -1,3 +1,4 @@
+// The connection to the game server: socket, handshake, requests, listener table, pushes and heartbeat.
 import { engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
 import { registerReset } from "../engine/resettable";
