@@ -1,9 +1,9 @@
+// The connection to the game server: socket, handshake, requests, listener table, pushes and heartbeat.
 import { engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
 import { registerReset } from "../engine/resettable";
 import { Socket } from "../engine/Socket";
 import { API_EVENT } from "../consts/EventConst";
-import { NetCode } from "../consts/NetCode";
 import { EventCenter } from "../util/EventCenter";
 import { Message, type MessageRecord } from "./Message";
 import { Package } from "./Package";
@@ -12,19 +12,13 @@ import { Routedic } from "./Routedic";
 import { hostDeliversBuffers, isHostBuffer, readHostText, type HostBuffer } from "./hostBuffer";
 import * as log from "./netConsole";
 import { netSettings } from "./netSettings";
-import { host as pageHost } from "../engine/host";
+import { answer, RequestTable, type ReplyCallback } from "./RequestTable";
+import { socketUrl } from "./socketUrl";
 
 export type NetListener = (...args: any[]) => unknown;
-export type ReplyCallback = (reply: any) => unknown;
+export type { ReplyCallback } from "./RequestTable";
 
 type Body = Uint8Array | HostBuffer;
-
-/** A request waiting for its reply on the current socket. */
-interface Waiting {
-  readonly id: number;
-  readonly route: string;
-  readonly callback: ReplyCallback | undefined;
-}
 
 const HEARTBEAT_PACKAGE = Package.encode(Package.TYPE_HEARTBEAT);
 const HANDSHAKE_ACK_PACKAGE = Package.encode(Package.TYPE_HANDSHAKE_ACK);
@@ -60,22 +54,6 @@ export class Net {
     return Net._ins ?? new Net();
   }
 
-  /**
-   * The address a socket opens for a host and port. A host with "wss://" stays as
-   * it is; any other (a bare name or number, or "ws://") takes wss:// unless the
-   * page is not served over https and the host is this machine, or the
-   * development setting `plainWs` allows plain ws:// off it. A bare host takes
-   * the port as a number.
-   */
-  static socketUrl(host: string, port: number | string): string {
-    if (/^wss:\/\//i.test(host)) return `${host}:${port}`;
-    const scheme = /^ws:\/\//i.exec(host);
-    const name = scheme ? host.slice(scheme[0].length) : host;
-    const page = pageHost().href();
-    const plain = !/^https:/i.test(page) && (isLoopback(name) || netSettings.plainWs);
-    return `${plain ? "ws" : "wss"}://${name}:${scheme ? port : Number(port)}`;
-  }
-
   /** The text of at most `count` bytes of a host buffer, or of all bytes to its end. */
   static rUTFLmx(buf: HostBuffer, count?: number): string {
     return readHostText(buf, count);
@@ -88,13 +66,7 @@ export class Net {
     sys: { type: Net.JS_WS_CLIENT_TYPE, version: Net.JS_WS_CLIENT_VERSION },
     user: null,
   };
-  private reqId = 0;
-  /** Requests waiting for their reply on the current socket, by id. */
-  private readonly callbacks = new Map<number, Waiting>();
-  /** Ids whose request ended by the reply time-out on the current socket, with their route: a late reply is dropped. */
-  private readonly routeMap = new Map<number, string>();
-  /** Callbacks owed the failure answer, run on the next frame. */
-  private failed: ReplyCallback[] = [];
+  private readonly requests = new RequestTable();
   private readonly _callbacks = new Map<string, NetListener[]>();
   private readonly _callobjs = new Map<string, unknown[]>();
   private heartbeatInterval = 0;
@@ -130,7 +102,7 @@ export class Net {
 
     // the replaced socket is closed, so it can never answer this connection's handshake
     this.socket?.close();
-    this.failWaiting();
+    this.requests.failWaiting();
     const sock = new Socket();
     this.socket = sock;
     this.bKick = false;
@@ -141,7 +113,7 @@ export class Net {
     sock.on(Event.MESSAGE, this, this.onFrame, [sock]);
     engine().timer.once(Net.REPLY_TIMEOUT_MS, this, this.onHandshakeTimeout);
 
-    sock.connectByUrl(Net.socketUrl(host, port));
+    sock.connectByUrl(socketUrl(host, port));
   }
 
   Disconnect(): void {
@@ -149,7 +121,7 @@ export class Net {
     // a socket still opening is closed too: nothing of it may reach a later connection
     this.socket?.close();
     this.socket = null;
-    this.failWaiting();
+    this.requests.failWaiting();
     const timer = engine().timer;
     timer.clear(this, this.sendHeartbeat);
     timer.clear(this, this.checkHeartbeatTimeout);
@@ -195,82 +167,14 @@ export class Net {
     if (!route) route = typeof msg.route === "string" ? msg.route : "";
     if (!route) return;
 
-    const id = this.nextId();
-    if (Net.DEBUG) log.group("REQUEST:", [["Route:", route], ["Id:", id], ["Param:", masked(msg)]]);
+    const id = this.requests.nextId();
+    if (Net.DEBUG) log.group("REQUEST:", [["Route:", route], ["Id:", id], ["Param:", log.masked(msg)]]);
     if (!this.socket?.connected) {
-      this.fail(callback);
+      this.requests.fail(callback);
       return;
     }
     this.socket.send(Package.encode(Package.TYPE_DATA, Message.encode(id, route, msg)));
-    const waiting: Waiting = { id, route, callback };
-    this.callbacks.set(id, waiting);
-    engine().timer.once(Net.REPLY_TIMEOUT_MS, waiting, () => this.onReplyTimeout(waiting));
-  }
-
-  /**
-   * The id after the last one, 1 to 127, passing over ids whose reply may still
-   * come. With all 127 of them busy the next id is taken anyway: its request
-   * ends with the failure answer, or its late reply is no longer told apart.
-   */
-  private nextId(): number {
-    const after = (n: number) => (n >= 127 ? 1 : n + 1);
-    let id = after(this.reqId);
-    for (let i = 0; i < 127 && (this.callbacks.has(id) || this.routeMap.has(id)); i++) id = after(id);
-    this.routeMap.delete(id);
-    const old = this.take(id);
-    if (old) this.fail(old.callback);
-    this.reqId = id;
-    return id;
-  }
-
-  /** Takes a waiting request off the table, with its time-out. */
-  private take(id: number): Waiting | undefined {
-    const w = this.callbacks.get(id);
-    if (!w) return undefined;
-    this.callbacks.delete(id);
-    engine().timer.clearAll(w);
-    return w;
-  }
-
-  private onReplyTimeout(w: Waiting): void {
-    if (this.callbacks.get(w.id) !== w) return;
-    this.take(w.id);
-    this.routeMap.set(w.id, w.route);
-    log.warn(`[Net] no reply within ${Net.REPLY_TIMEOUT_MS} ms: ${w.route} (id ${w.id})`);
-    this.answer(w.callback, { code: NetCode.NO_REPLY });
-  }
-
-  /** Every request waiting on the current socket ends with the failure answer; no late reply can come. */
-  private failWaiting(): void {
-    const all = [...this.callbacks.keys()];
-    for (const id of all) this.fail(this.take(id)?.callback);
-    this.routeMap.clear();
-  }
-
-  /** The failure answer, on the next frame. */
-  private fail(callback: ReplyCallback | undefined): void {
-    if (typeof callback !== "function") return;
-    this.failed.push(callback);
-    engine().timer.once(0, this, this.runFailed);
-  }
-
-  private runFailed(): void {
-    const list = this.failed;
-    this.failed = [];
-    // one callback that throws does not cost the others their answer
-    let failure: { error: unknown } | null = null;
-    for (const cb of list) {
-      try {
-        cb({ code: NetCode.NO_REPLY });
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (failure) throw failure.error;
-  }
-
-  private answer(callback: ReplyCallback | undefined, reply: unknown): void {
-    if (typeof callback === "function") callback(reply);
+    this.requests.wait(id, route, callback, Net.REPLY_TIMEOUT_MS);
   }
 
   Notify(route: string, fields?: object | null): void {
@@ -334,7 +238,7 @@ export class Net {
 
   private onSocketError(sock: Socket, e: unknown): void {
     if (sock !== this.socket) return;
-    this.failWaiting();
+    this.requests.failWaiting();
     // the attempt ends with the event: its listener decides what comes next
     engine().timer.clear(this, this.onHandshakeTimeout);
     this.Emit(Net.EVENT_CLOSE, e);
@@ -342,7 +246,7 @@ export class Net {
 
   private onSocketClose(sock: Socket, e: unknown): void {
     if (sock !== this.socket) return;
-    this.failWaiting();
+    this.requests.failWaiting();
     // a close nobody hears leaves the handshake time-out to end the attempt
     if (this.bIngoreError) return;
     engine().timer.clear(this, this.onHandshakeTimeout);
@@ -415,30 +319,24 @@ export class Net {
     if (!msg) return;
     const id = msg.id;
     if (!id) {
-      if (Net.DEBUG) log.group("EVENT:", [["Route:", msg.route], ["Msg:", masked(msg.body)]]);
+      if (Net.DEBUG) log.group("EVENT:", [["Route:", msg.route], ["Msg:", log.masked(msg.body)]]);
       this.Emit(String(msg.route), msg.body);
       return;
     }
-    const waiting = this.take(id);
-    if (!waiting) {
-      const late = this.routeMap.get(id);
-      if (late === undefined) return;
-      this.routeMap.delete(id);
-      log.warn(`[Net] late reply dropped: ${late} (id ${id})`);
-      return;
-    }
+    const waiting = this.requests.replyTo(id);
+    if (!waiting) return;
     msg.route = waiting.route;
-    if (Net.DEBUG) log.group("RESPONSE:", [["Id:", id], ["Msg:", masked(msg.body)]]);
+    if (Net.DEBUG) log.group("RESPONSE:", [["Id:", id], ["Msg:", log.masked(msg.body)]]);
     const reply = msg.body;
     if (reply && typeof reply === "object" && (reply as { code?: unknown }).code === Net.RES_FAIL) {
       (reply as { error?: unknown }).error = { code: Net.RES_FAIL, desc: "服务器内部错误", key: "INTERNAL_ERROR" };
     }
-    this.answer(waiting.callback, reply);
+    answer(waiting.callback, reply);
   }
 
   private onKick(body: Body): void {
     // a kicked session answers nothing more
-    this.failWaiting();
+    this.requests.failWaiting();
     this.Emit(Net.EVENT_KICK, body);
     this.bKick = true;
   }
@@ -495,31 +393,6 @@ export class Net {
   private send(bytes: Uint8Array): void {
     if (this.socket?.connected) this.socket.send(bytes);
   }
-}
-
-/** A host of this machine: localhost, 127.x.x.x or ::1 (bare or in brackets). */
-function isLoopback(name: string): boolean {
-  const h = name.toLowerCase();
-  return h === "localhost" || h === "[::1]" || h === "::1" || /^127(\.\d{1,3}){3}$/.test(h);
-}
-
-/** Keys whose values the console never shows in full. */
-const SECRET_KEYS = new Set(["account", "openid", "wechat_account"]);
-
-/** A copy of a body for the console, every account masked. */
-function masked(body: unknown, depth = 0): unknown {
-  if (body === null || typeof body !== "object" || depth > 8) return body;
-  if (Array.isArray(body)) return body.map((v) => masked(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) out[k] = SECRET_KEYS.has(k) ? maskText(v) : masked(v, depth + 1);
-  return out;
-}
-
-/** The first and last two characters of a long text; nothing of a short one. */
-function maskText(v: unknown): unknown {
-  if (v === null || v === undefined || v === "") return v;
-  const t = String(v);
-  return t.length <= 6 ? "****" : t.slice(0, 2) + "****" + t.slice(-2);
 }
 
 registerReset(() => {

@@ -28,6 +28,25 @@ export function group(title: string, lines: unknown[][]): void {
   else console.groupEnd();
 }
 
+/** Keys whose values the console never shows in full. */
+const SECRET_KEYS = new Set(["account", "openid", "wechat_account"]);
+
+/** A copy of a body for the console, every account masked. */
+export function masked(body: unknown, depth = 0): unknown {
+  if (body === null || typeof body !== "object" || depth > 8) return body;
+  if (Array.isArray(body)) return body.map((v) => masked(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_KEYS.has(k) ? maskText(v) : masked(v, depth + 1);
+  return out;
+}
+
+/** The first and last two characters of a long text; nothing of a short one. */
+function maskText(v: unknown): unknown {
+  if (v === null || v === undefined || v === "") return v;
+  const t = String(v);
+  return t.length <= 6 ? "****" : t.slice(0, 2) + "****" + t.slice(-2);
+}
+
 registerReset(() => {
   plain = false;
 });

@@ -1,18 +1,14 @@
+// The roster controller: yard pushes, the player's yard actions and their requests.
 import { engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Animation } from "../../engine/ui/Animation";
 import { registerReset } from "../../engine/resettable";
-import type { Sprite } from "../../engine/display/Sprite";
 import { EventCenter } from "../../util/EventCenter";
 import { ErrorUtils } from "../../util/ErrorUtils";
-import { CommonUtils } from "../../util/CommonUtils";
 import { JsonUtils } from "../../util/JsonUtils";
-import { MusicDirector } from "../../util/MusicDirector";
-import { MusicName } from "../../util/MusicName";
 import { ShareManager } from "../../util/ShareManager";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { Code, CollideResultType, MarketCode, MoneyType, NPC_BAG_SIGN, ShareOrVideo } from "../../consts/ConfigConst";
-import { NetCode } from "../../consts/NetCode";
 import { ViewConst } from "../../consts/ViewConst";
 import type { View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
@@ -21,14 +17,15 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
 import { TipsReward } from "../common/TipsReward";
 import { M_Battle } from "../battle/M_Battle";
-import { C_Home } from "../home/C_Home";
 import { M_Login } from "../login/M_Login";
 import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { M_TalentMarket, type BuyHistory } from "../talentmarket/M_TalentMarket";
 import { M_TurnTable } from "../turntable/M_TurnTable";
 import { M_Player, type PlayerTable } from "./M_Player";
 import { V_VLvUp } from "./V_VLvUp";
+import { OfflineClaim } from "./offlineClaim";
 import { isGuide } from "./peers";
+import { YardReload } from "./yardReload";
 import type { NpcData } from "./vo/NpcData";
 import type { S_CatCfg } from "./vo/S_CatCfg";
 import type { S_Skill } from "./vo/S_Skill";
@@ -52,9 +49,9 @@ export interface BuyFields {
   buy_money: MoneyType;
 }
 
+export { RELOAD_PUSH_WAIT_MS } from "./yardReload";
+
 const OK = 200;
-/** How long a reload answered 200 waits for its whole-yard push before the yard is given back to the player. */
-export const RELOAD_PUSH_WAIT_MS = 1000;
 /** A sixth counted press this soon after the first is refused. */
 const PRESS_WINDOW_MS = 3000;
 const PRESSES_PER_RUN = 5;
@@ -72,15 +69,8 @@ export class C_Player implements IController {
     return C_Player._ins;
   }
 
-  /**
-   * Tested by the yard before a pick-up; set while a whole-yard reload is on its way, so that no
-   * yard action is made that the reload's push would erase; every whole-yard load clears it.
-   */
-  isProcessing = false;
-  /** Reloads on their way, oldest first; one ends with its push, a failure answer, or a 200 whose push is late. */
-  private reloads: { ended: boolean }[] = [];
-  /** An offline claim waits for its reply. */
-  private offlinePending = false;
+  private readonly reload = new YardReload();
+  private readonly offlineClaim = new OfflineClaim();
   /** An automatic-merge start waits for its reply. */
   private autoCombinePending = false;
   /** Rapid-press guard of the main buy button. */
@@ -90,6 +80,15 @@ export class C_Player implements IController {
 
   /** The level-up view: prepared on `LvUP`, never shown. */
   private lvUpView: View | null = null;
+
+  /** Tested by the yard before a pick-up: set while a whole-yard reload is on its way. */
+  get isProcessing(): boolean {
+    return this.reload.held;
+  }
+
+  set isProcessing(held: boolean) {
+    this.reload.held = held;
+  }
 
   init(): void {
     Net.ins.On("onLoadNpcData", this.onLoadPlayers, this);
@@ -113,9 +112,7 @@ export class C_Player implements IController {
   /** Push "onLoadNpcData": the whole yard record; every load tells the host the game was entered. */
   onLoadPlayers(data: NpcData): void {
     const model = M_Player.ins;
-    const reload = this.reloads.find((r) => !r.ended);
-    if (reload) reload.ended = true;
-    this.holdWhileReloading();
+    this.reload.pushed();
     model.initPlayers(data);
     model.setKingInfo();
     const bus = EventCenter.ins;
@@ -324,21 +321,9 @@ export class C_Player implements IController {
 
   /** Claims the offline income, one claim at a time; a refused claim keeps the income waiting and says so. */
   sendOfflineProduct(multiple = 1, shareVideoId = 1): void {
-    if (this.offlinePending) return;
-    this.offlinePending = true;
+    if (this.offlineClaim.pending) return;
     this.sendProduceFinishMsg();
-    const fields = { multiple, share_video_id: shareVideoId, bill_type: ShareManager.Ins.type };
-    Net.ins.Request("game.userHandler.reqUserProduceLogin", fields, (reply: Reply) => {
-      this.offlinePending = false;
-      if (reply?.code !== OK) {
-        TipsManager.showTips(null, refusalText(reply?.code, "领取失败"));
-        return;
-      }
-      M_Login.ins.userInfo.produce_money_login = 0;
-      const home = C_Home.ins.uiHome as (View & { btnSelf2?: Sprite }) | null;
-      CommonUtils.flyMoney(10, engine().stage, 375, 600, home?.btnSelf2);
-      MusicDirector.ins.playSound(MusicName.money);
-    });
+    this.offlineClaim.send(multiple, shareVideoId);
   }
 
   /** Starts the automatic-merge period once the server agrees. */
@@ -361,28 +346,7 @@ export class C_Player implements IController {
    * reload's failure) the yard takes no action, since the push would erase it.
    */
   sendMsgRefreshNpc(): void {
-    const reload = { ended: false };
-    this.reloads.push(reload);
-    this.holdWhileReloading();
-    Net.ins.Request("game.npcHandler.loadNpcData", {}, (reply: Reply) => {
-      if (reload.ended) return;
-      if (reply?.code === OK) engine().timer.once(RELOAD_PUSH_WAIT_MS, this, this.onReloadPushLate, [reload], false);
-      else reload.ended = true;
-      this.holdWhileReloading();
-    });
-  }
-
-  /** The yard takes actions again once every reload has ended. */
-  private holdWhileReloading(): void {
-    this.reloads = this.reloads.filter((r) => !r.ended);
-    this.isProcessing = this.reloads.length > 0;
-    if (!this.isProcessing) engine().timer.clear(this, this.onReloadPushLate);
-  }
-
-  /** A reload answered 200 whose push did not follow in time: it holds the yard no longer. */
-  private onReloadPushLate(reload: { ended: boolean }): void {
-    reload.ended = true;
-    this.holdWhileReloading();
+    this.reload.send();
   }
 
   /** Merge, swap and move; a packet won by the merge waits for the new-king popup. */
@@ -447,11 +411,6 @@ export class C_Player implements IController {
     TipsManager.showTips(null, "购买成功");
     return MarketCode.Success;
   }
-}
-
-/** A refusal's words: the connection's text when no reply came, else `refused`. */
-function refusalText(code: unknown, refused: string): string {
-  return code === NetCode.NO_REPLY ? CommonUtils.getLanguage(3) : refused;
 }
 
 registerReset(() => {

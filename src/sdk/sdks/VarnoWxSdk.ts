@@ -1,16 +1,15 @@
+// The WeChat mini-game adapter: life cycle, authorisation, login and role reports, show and hide, shares, friend rank.
 import { engine } from "../../engine/Engine";
 import { host } from "../../engine/host";
-import { BannerType, ConfigConst } from "../../consts/ConfigConst";
+import { ConfigConst } from "../../consts/ConfigConst";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
-import { ViewConst } from "../../consts/ViewConst";
 import { M_Login } from "../../module/login/M_Login";
 import { Net } from "../../net/Net";
-import { DateUtils } from "../../util/DateUtils";
 import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils } from "../../util/JsonUtils";
 import { MusicDirector } from "../../util/MusicDirector";
 import { ShareManager } from "../../util/ShareManager";
-import { cfgText, isCfgOn, SdkBase, type RemoteCfg, type SdkCallback, type SdkContinuation } from "../SdkBase";
+import { cfgText, isCfgOn, type RemoteCfg, type SdkCallback, type SdkContinuation } from "../SdkBase";
 import { SdkFactory } from "../SdkFactory";
 import { sdkSettings } from "../sdkSettings";
 import { sdkUser } from "../sdkUser";
@@ -21,21 +20,23 @@ import {
   guard,
   launchOptions,
   postToOpenData,
-  settle,
   stageOffsetY,
   tolviSdk,
   wxApi,
   wxCall,
   type TolviAnswer,
   type TolviSdk,
-  type WxBannerAd,
   type WxGameCanvas,
   type WxLaunchOptions,
-  type WxRewardedVideoAd,
   type WxShareMessage,
-  type WxVideoCloseResult,
 } from "../wx/wxHost";
-import { md5Sign, sha1Sign, signedPairs, sortRecord, statGet, withMd5, type StatRecord } from "../wx/wxStat";
+import { VarnoWxAdverts } from "./VarnoWxAdverts";
+import { isRecord, nowSeconds } from "./VarnoWxStats";
+
+// The adapter's parts are imported through this file: their game imports lead back
+// here by the factory, so a part loaded first would find its base class missing.
+export { BANNER_POSITIONS, BANNER_SLOT_OF_KIND, TIP_NO_VIDEO, TIP_VIDEO_CUT_SHORT } from "./VarnoWxAdverts";
+export type { RecommendEntry } from "./VarnoWxStats";
 
 /** A row of the `share` table. */
 interface ShareRow {
@@ -46,57 +47,17 @@ interface ShareRow {
   data: number;
 }
 
-/** One entry of the recommendation list of the share statistics server. */
-export interface RecommendEntry {
-  to_appid?: string;
-  [key: string]: unknown;
-}
-
-/** Banner positions by key: design y of the banner's top. */
-export const BANNER_POSITIONS: Readonly<Record<string, number>> = {
-  common: 1130,
-  tipsNew: 1105,
-  tipsOffline: 1100,
-  campInfo: 877,
-  VVariation: 1130,
-};
-
-/**
- * The banner a kind of request shows in: the new-king popup's "quarter" takes its own
- * slot, every "half" popup the common one. Keys of BANNER_POSITIONS name their own slot.
- */
-export const BANNER_SLOT_OF_KIND: Readonly<Record<string, string>> = {
-  [BannerType.quarter]: "tipsNew",
-  [BannerType.half]: "common",
-};
-
 export const TIP_SHARE_FAILED = "请分享至不同群哦";
-export const TIP_NO_VIDEO = "暂无视频广告，请稍后再试";
-export const TIP_VIDEO_CUT_SHORT = "视频未播放完毕，不能领取奖励";
 
 /** Least time away for a share to count when the configuration names none, ms. */
 const DEFAULT_SHARE_INTERVAL = 3000;
-const HOST_LOADING_MS = 3000;
-
-interface VideoListeners {
-  obj: WxRewardedVideoAd;
-  onLoad: () => void;
-  onClose: (res?: WxVideoCloseResult) => void;
-  onError: (err: unknown) => void;
-}
-
-const nowSeconds = (): number => Math.floor(engine().now() / 1000);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === "object" && !Array.isArray(v);
-}
 
 /**
  * Host adapter of the WeChat mini-game host: the publisher's authorisation and
- * reports, show and hide notices, shares, the friend-rank upload, banners,
- * rewarded videos and the signed statistics reports.
+ * reports, show and hide notices, shares and the friend-rank upload. Its banners
+ * and rewarded videos are in VarnoWxAdverts, its statistics reports in VarnoWxStats.
  */
-export class VarnoWxSdk extends SdkBase {
+export class VarnoWxSdk extends VarnoWxAdverts {
   static readonly UPDATE_WX_USER_INFO = "UPDATE_WX_USER_INFO";
   static readonly WX_ON_SHOW = "wx_onShow";
   static readonly RANK_ATT_UPDATE = "RANK_ATT_UPDATE";
@@ -116,18 +77,6 @@ export class VarnoWxSdk extends SdkBase {
   /** The host reported the last active share as failed or cancelled. */
   shareFail = false;
 
-  /** Banner ad unit id (key adBanner). */
-  adBannerId = "";
-  /** Default rewarded-video ad unit id (key adVideo). */
-  adVideoId = "";
-  bannerObjects: Record<string, WxBannerAd> = {};
-  /** Keys of banner show requests, the newest last. */
-  showBanerArray: string[] = [];
-  videoObj: WxRewardedVideoAd | null = null;
-  /** True from a video request until that video closes. */
-  isShowVideo = false;
-  recommend_data: RecommendEntry[] | undefined = undefined;
-
   char_ver: unknown;
   zhuanpan: unknown;
   isRecommend = true;
@@ -136,7 +85,6 @@ export class VarnoWxSdk extends SdkBase {
 
   private showHandlerOn = false;
   private hideHandlerOn = false;
-  private videoListeners: VideoListeners | null = null;
   /** The tutorial code at the last role-created report; none before it. */
   private roleCreateCode: string | null = null;
 
@@ -246,12 +194,6 @@ export class VarnoWxSdk extends SdkBase {
       channel_id,
       sub_channel_id,
     });
-  }
-
-  /** Channel and sub-channel of the pass-through record; 0 and 0 without one. */
-  channelPair(): [string | number, string | number] {
-    const e = this.extendinfo;
-    return e ? [e.channel_id ?? "", e.sub_channel_id ?? ""] : [0, 0];
   }
 
   private report(name: keyof TolviSdk, record: Record<string, unknown>): void {
@@ -497,235 +439,5 @@ export class VarnoWxSdk extends SdkBase {
       }),
     );
     return typeof path === "string" ? path : "";
-  }
-
-  // ---- banners ----
-
-  private makeBanners(): void {
-    // without a unit id every request takes the hide path, so no object is needed
-    if (!this.adBannerId) return;
-    for (const key of Object.keys(BANNER_POSITIONS)) {
-      const b = this.initBannerAd(BANNER_POSITIONS[key]);
-      if (b) this.bannerObjects[key] = b;
-    }
-  }
-
-  /** A banner whose top sits at design y, 80 % of the client width, centred. */
-  initBannerAd(designY: number): WxBannerAd | undefined {
-    const w = host().clientSize().width;
-    const style = { left: w / 10, top: ((designY + stageOffsetY()) * w) / 750, width: (w * 16) / 20 };
-    const b = wxCall("createBannerAd", { adUnitId: this.adBannerId, style });
-    if (!b || typeof b !== "object") return undefined;
-    if (typeof b.onError === "function") guard("banner onError", () => b.onError!((e) => console.warn("banner error", e)));
-    return b;
-  }
-
-  override showBannerAd(isShow: boolean, key = ""): void {
-    if (this.adBannerId && isShow) {
-      this.otherBannerHide();
-      this.bannerCall(key, "show");
-      this.showBanerArray.push(key);
-    } else {
-      this.showBanerArray.pop();
-      this.bannerCall(key, "hide");
-    }
-  }
-
-  /** The main screen sends "half" requests here; on this host they are banners too. */
-  override showStreamAd(isShow: boolean): void {
-    this.showBannerAd(isShow, BannerType.half);
-  }
-
-  otherBannerHide(): void {
-    for (const key of this.showBanerArray) this.bannerCall(key, "hide");
-  }
-
-  otherBannerShow(): void {
-    const key = this.showBanerArray[this.showBanerArray.length - 1];
-    if (key !== undefined) this.bannerCall(key, "show");
-  }
-
-  private bannerCall(key: string, op: "show" | "hide"): void {
-    const slot = Object.prototype.hasOwnProperty.call(BANNER_SLOT_OF_KIND, key) ? BANNER_SLOT_OF_KIND[key] : key;
-    const b = Object.prototype.hasOwnProperty.call(this.bannerObjects, slot) ? this.bannerObjects[slot] : undefined;
-    if (!b) return;
-    settle(
-      guard("banner " + op, () => b[op]()),
-      (e) => console.warn("banner " + op + " failed", e),
-    );
-  }
-
-  // ---- rewarded video ----
-
-  /**
-   * Plays a rewarded video; callback runs after a full view. The second argument is the
-   * gate's statistics id (100 + kind), not an ad unit: the unit is the configured adVideo.
-   */
-  override getVideoAd(callback: SdkCallback | null, _statId?: number | string): void {
-    wxCall("showLoading", { title: "", mask: true });
-    engine().timer.once(HOST_LOADING_MS, this, this.hideHostLoading);
-    this.isShowVideo = true;
-    this.videoAdCps(0);
-    this.dropVideoListeners();
-
-    const unit = this.adVideoId;
-    const obj = unit ? wxCall("createRewardedVideoAd", { adUnitId: unit }) : undefined;
-    if (!obj || typeof obj !== "object") {
-      console.warn(unit ? "no rewarded-video object from the host" : "no rewarded-video unit configured");
-      this.isShowVideo = false;
-      wxTip(TIP_NO_VIDEO);
-      EventCenter.ins.event(API_EVENT.close_view, ViewConst.EasyLoading);
-      return;
-    }
-    const hadVideo = this.videoObj !== null;
-    this.videoObj = obj;
-
-    const l: VideoListeners = {
-      obj,
-      onLoad: () => {
-        guard("video offLoad", () => obj.offLoad(l.onLoad));
-        if (this.isShowVideo) settle(guard("video show", () => obj.show()), () => {});
-      },
-      onClose: (res?: WxVideoCloseResult) => this.onVideoClose(l, callback, res),
-      onError: (err: unknown) => {
-        console.warn("rewarded video error", err);
-        wxTip(TIP_NO_VIDEO);
-      },
-    };
-    this.videoListeners = l;
-    guard("video listeners", () => {
-      obj.onLoad(l.onLoad);
-      obj.onClose(l.onClose);
-      obj.onError(l.onError);
-    });
-
-    if (hadVideo) {
-      try {
-        settle(obj.show(), () => wxTip(TIP_NO_VIDEO));
-      } catch (e) {
-        console.error("video show failed", e);
-        wxTip(TIP_NO_VIDEO);
-      }
-    } else {
-      settle(
-        guard("video load", () => obj.load()),
-        (e) => console.warn("rewarded video load failed", e),
-      );
-    }
-  }
-
-  private onVideoClose(l: VideoListeners, callback: SdkCallback | null, res?: WxVideoCloseResult): void {
-    const full = res == null || res.isEnded === true;
-    try {
-      if (!full) wxTip(TIP_VIDEO_CUT_SHORT);
-      else if (callback) {
-        try {
-          callback();
-        } finally {
-          this.videoAdCps(1);
-        }
-      }
-    } finally {
-      this.isShowVideo = false;
-      guard("video offClose", () => l.obj.offClose(l.onClose));
-      EventCenter.ins.event(API_EVENT.close_view, ViewConst.EasyLoading);
-    }
-  }
-
-  private dropVideoListeners(): void {
-    const l = this.videoListeners;
-    if (!l) return;
-    this.videoListeners = null;
-    guard("video listeners off", () => {
-      l.obj.offLoad(l.onLoad);
-      l.obj.offClose(l.onClose);
-      l.obj.offError(l.onError);
-    });
-  }
-
-  private hideHostLoading(): void {
-    wxCall("hideLoading");
-  }
-
-  // ---- statistics ----
-
-  sort<T extends StatRecord>(record: T): T {
-    return sortRecord(record);
-  }
-
-  md5(record: StatRecord): string {
-    return md5Sign(record);
-  }
-
-  sha1(text: string, key: string): string {
-    return sha1Sign(text, key);
-  }
-
-  /** 0: a video click, 1: a full view. */
-  videoAdCps(type: 0 | 1): void {
-    const [channel_id, sub_channel_id] = this.channelPair();
-    const sorted = this.sort({ channel_id, sub_channel_id, date: nowSeconds(), game_appid: this.appid });
-    const sign = this.sha1(signedPairs(sorted), sdkSettings.wxStatKey);
-    statGet(sdkSettings.wxAdStatServer, type === 0 ? "/api/videoClick" : "/api/watch", { sign, ...sorted });
-  }
-
-  override validUser(): void {
-    const [channel_id, sub_channel_id] = this.channelPair();
-    const fields: StatRecord = { channel_id, game_id: this.appid, sub_channel_id, user_id: M_Login.ins.userInfo.id };
-    const sign = this.sha1(signedPairs(fields), sdkSettings.wxStatKey);
-    statGet(sdkSettings.wxAdStatServer, "/api/valueuser", { ...fields, sign });
-  }
-
-  override cpsPosition(position: number | string): void {
-    statGet(sdkSettings.wxShareStatServer, "/api/elect", {
-      openid: this.userInfo?.openId,
-      appid: this.appid,
-      game_name: this.identify,
-      position_id: position,
-      create_time: nowSeconds(),
-    });
-  }
-
-  override toPelmoAction(toAppid: string): void {
-    statGet(sdkSettings.wxShareStatServer, "/api/shareGameLog", withMd5({ fromAppid: this.appid, toAppid, openid: this.userInfo?.openId }));
-  }
-
-  showHutui(): void {
-    const toAppid = this.getAllRecommend();
-    if (toAppid === "") return;
-    statGet(sdkSettings.wxShareStatServer, "/api/showShareLog", withMd5({ fromAppid: this.appid, toAppid, openid: this.userInfo?.openId }));
-  }
-
-  getAllRecommend(): string {
-    return (this.recommend_data ?? []).map((e) => cfgText(e?.to_appid)).join(",");
-  }
-
-  /** 999 is the menu share; the answer's data goes to callBack. */
-  shareDataCommit(type: number | string, callBack?: (data: unknown) => void): void {
-    statGet(sdkSettings.wxShareStatServer, "/api/share_index", withMd5({ appid: this.appid, openid: this.userInfo?.openId, type }), (body) =>
-      callBack?.(isRecord(body) ? body.data : undefined),
-    );
-  }
-
-  recommendGame(platform_appid: string = sdkSettings.wxPelmoAppId, callback?: (data?: unknown) => void): void {
-    statGet(sdkSettings.wxShareStatServer, "/api/shareRecommend", withMd5({ from_appid: this.appid, platform_appid }), (body) => {
-      const data = isRecord(body) ? body.data : undefined;
-      if (isRecord(body) && Number(body.code) === 1) {
-        const list = isRecord(data) ? data.game_data : undefined;
-        this.recommend_data = Array.isArray(list) ? (list as RecommendEntry[]) : [];
-        callback?.(data);
-      } else {
-        callback?.();
-      }
-    });
-  }
-
-  /** 1 the first tap of this position today, else 0; the stamp goes to the page storage. */
-  doFirstClickRecommend(position: number | string): number {
-    const key = "__isFirstRecommend" + position;
-    const old = Number(cfgText(wxCall("getStorageSync", key)));
-    const now = engine().now();
-    wxCall("setStorageSync", key, String(now));
-    return old > 0 && DateUtils.dayNumber(old) === DateUtils.dayNumber(now) ? 0 : 1;
   }
 }
