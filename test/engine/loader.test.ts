@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestRig } from "../helpers/testHost";
 import { Handler } from "../../src/engine/Handler";
 import { AtlasFrame } from "../../src/engine/Loader";
+import { Image } from "../../src/engine/ui/Image";
 
 describe("loader", () => {
   it("reports each final failure, completes the batch with progress, then gives the all-done notice", async () => {
@@ -114,5 +115,24 @@ describe("loader packs", () => {
     expect(loader.getRes("config/t.json")).toEqual({ t: [{ id: 1 }] });
     expect(loader.getImage("ui/two.png")).toBeInstanceOf(AtlasFrame);
     expect(rig.fetched).toEqual(requests);
+  });
+});
+
+describe("skins on their way", () => {
+  it("a node asking again and again while its skins load waits once per skin, and is told once", async () => {
+    const rig = createTestRig({ disk: false });
+    const arrive: (() => void)[] = [];
+    rig.host.loadImage = () => new Promise((r) => arrive.push(() => r({ width: 8, height: 8 })));
+    const img = new Image();
+    const told = vi.spyOn(img as unknown as { sizeChanged(): void }, "sizeChanged");
+    // an animation flips between its frames every tick while the files are slow
+    for (let i = 0; i < 2000; i++) img.skin = i % 2 ? "a/1.png" : "a/2.png";
+    await rig.flush();
+    told.mockClear();
+    expect(arrive).toHaveLength(2);
+    arrive.forEach((f) => f());
+    await rig.flush();
+    expect(told.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(img.width).toBe(8);
   });
 });
