@@ -54,7 +54,9 @@ describe("packed pictures", () => {
   });
 
   it("draw as their own files, scaled and stretched, edges included", async () => {
-    const [own, packed] = await Promise.all([draw(sample, false), draw(sample, true)]);
+    // one rig at a time: a rig installs the engine every node uses
+    const own = await draw(sample, false);
+    const packed = await draw(sample, true);
     for (let i = 0; i < sample.length; i++) {
       let sum = 0;
       for (let k = 0; k < own[i].length; k++) sum += Math.abs(own[i][k] - packed[i][k]);
