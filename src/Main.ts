@@ -62,6 +62,8 @@ export class Main {
     this.stageWidth = 750;
     this.stageHeight = 1334;
     this.erro_time = 0;
+    // packed pictures and bundled start-up files load through their sheets and bundle
+    engine().loader.setPacks(resConst.Packs);
     // the canvas renderer serves every host; there is no separate mini-game adapter to switch on
     this.sdk = SdkFactory.ins.sdk;
     const name = this.sdk?.getSdkName();

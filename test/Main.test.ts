@@ -15,6 +15,7 @@ import { VarnoWxSdk } from "../src/sdk/sdks/VarnoWxSdk";
 import { SdkBase } from "../src/sdk/SdkBase";
 import { setConsoleEnabled } from "../src/util/Log";
 
+const BUNDLE = "res/pack/start.json";
 const SCENE_MAP = { Stub: { type: "View", props: { width: 750, height: 1334 } } };
 
 /** The shipped tables, served from memory so the run does not depend on other files. */
@@ -109,7 +110,7 @@ describe("Main start-up", () => {
     ["wx", ["wxacc"]],
     ["app", ["op123"]],
   ])("runs the whole sequence on the %s host", async (kind, logins) => {
-    const run = start(kind);
+    const run = start(kind, { files: { [BUNDLE]: readFileSync(join(PUBLIC_DIR, BUNDLE), "utf8") } });
     await settle(run);
     expect(SceneBuilder.sceneMap).toEqual(SCENE_MAP);
     expect(run.login.init).toBe(1);
@@ -122,7 +123,15 @@ describe("Main start-up", () => {
     expect(run.progress).toHaveLength(resConst.Img_preload.length);
     expect(run.progress[0]).toBeCloseTo(1 / 34);
     expect(run.progress.at(-1)).toBe(1);
-    for (const url of resConst.Img_preload) expect(run.rig.fetched.some((u) => u.startsWith(url))).toBe(true);
+    // every entry is read: atlases and tables from the one bundle, pictures from their sheets
+    const files = new Set(run.rig.fetched.map((u) => u.split("?")[0]));
+    const loader = run.rig.engine.loader;
+    for (const url of resConst.Img_preload) {
+      if (url.endsWith(".atlas")) expect(loader.hasRes(url), url).toBe(true);
+      else expect(files, url).toContain(loader.sheetOf(url) ?? url);
+    }
+    expect([...files].filter((f) => f.endsWith(".atlas") || f.startsWith("config/"))).toEqual([]);
+    expect(files.size, [...files].join(" ")).toBeLessThanOrEqual(40);
   });
 
   it("in a browser fetches the version map beside the page with a fresh random query", async () => {

@@ -1,3 +1,6 @@
+import type { PackIndex } from "../engine/Loader";
+import { PACK_BUNDLES, PACK_MAIN_FILES, PACK_SHEETS } from "./ResPack";
+
 const tables = [
   "city",
   "config",
@@ -72,6 +75,16 @@ export class resConst {
     "res/atlas/p30.atlas",
     "res/atlas/guide.atlas",
   ];
+
+  /**
+   * Every file read before the main screen is shown (scene map, start-up bundle, the sheets of
+   * the preload and of the login and main screens, their animations, single pictures and
+   * sounds), relative to the resource base: what a start-up package must hold.
+   */
+  static readonly Main_files: readonly string[] = PACK_MAIN_FILES;
+
+  /** Where the packed pictures and bundled files lie, for the loader. */
+  static readonly Packs: PackIndex = { sheets: PACK_SHEETS, bundles: PACK_BUNDLES };
 }
 
 export { resConst as ResConst };

@@ -16,6 +16,28 @@ export interface LoadItem {
 export interface LoadHandler {
   test(type: ResType): boolean;
   load(url: string, loader: Loader): Promise<unknown>;
+  /** The file's value from its parsed content, for a file that came inside a bundle. */
+  fromData?(data: unknown, loader: Loader): Promise<unknown>;
+}
+
+/**
+ * Where packed files lie: sheets (sheet file → picture name → [x, y, w, h]) and bundles
+ * (bundle file, one JSON object of file name → content → the names it holds).
+ */
+export interface PackIndex {
+  sheets: Readonly<Record<string, Readonly<Record<string, readonly [number, number, number, number]>>>>;
+  bundles: Readonly<Record<string, readonly string[]>>;
+}
+
+/** A picture that lies on a sheet: its size, and where on the sheet it is drawn from. */
+export class AtlasFrame implements ImageSource {
+  constructor(
+    readonly sheet: ImageSource,
+    readonly x: number,
+    readonly y: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
 }
 
 export interface AtlasData {
@@ -32,22 +54,26 @@ export function typeOfUrl(url: string): ResType {
   return "text";
 }
 
+async function loadAtlas(data: unknown, url: string, loader: Loader): Promise<AtlasData> {
+  const atlas = data as AtlasData;
+  if (!atlas || !Array.isArray(atlas.frames)) throw new Error("bad atlas " + url);
+  await Promise.all(atlas.frames.map((f) => loader.loadOne(f, "image").catch(() => undefined)));
+  return atlas;
+}
+
 const handlers: LoadHandler[] = [
   {
     test: (t) => t === "json",
     load: async (url) => JSON.parse(await host().fetchText(url)),
+    fromData: async (data) => data,
   },
   { test: (t) => t === "text", load: (url) => host().fetchText(url) },
   { test: (t) => t === "image", load: (url) => host().loadImage(url) },
   {
     // An atlas is a list of skins that are fetched as one batch.
     test: (t) => t === "atlas",
-    load: async (url, loader) => {
-      const data = JSON.parse(await host().fetchText(url)) as AtlasData;
-      if (!data || !Array.isArray(data.frames)) throw new Error("bad atlas " + url);
-      await Promise.all(data.frames.map((f) => loader.loadOne(f, "image").catch(() => undefined)));
-      return data;
-    },
+    load: async (url, loader) => loadAtlas(JSON.parse(await host().fetchText(url)), url, loader),
+    fromData: (data, loader) => loadAtlas(data, "", loader),
   },
   {
     // Sounds stream at play time; loading only checks that the file is there.
@@ -69,6 +95,11 @@ const handlers: LoadHandler[] = [
  * `retries: 0`, so each of the caller's attempts is exactly one request. Every
  * other file gets `retryNum` (1) more request after a failure before ERROR fires,
  * so one dropped response does not lose a picture or a table for the whole run.
+ *
+ * Packs: with an index installed, a picture that lies on a sheet is loaded by loading its
+ * sheet (once for all its pictures) and comes back as an AtlasFrame of the picture's size;
+ * a JSON file or atlas held by a bundle comes from the bundle, or from its own file when
+ * the bundle cannot be had. Callers keep naming the original files.
  */
 export class Loader extends EventDispatcher {
   basePath = "";
@@ -79,6 +110,22 @@ export class Loader extends EventDispatcher {
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Promise<unknown>>();
   private active = 0;
+  private frames = new Map<string, { sheet: string; rect: readonly [number, number, number, number] }>();
+  private bundled = new Map<string, string>();
+
+  /** Installs the index of packed files; null removes it. */
+  setPacks(index: PackIndex | null): void {
+    this.frames.clear();
+    this.bundled.clear();
+    if (!index) return;
+    for (const [sheet, pics] of Object.entries(index.sheets)) for (const [name, rect] of Object.entries(pics)) this.frames.set(name, { sheet, rect });
+    for (const [bundle, names] of Object.entries(index.bundles)) for (const name of names) this.bundled.set(name, bundle);
+  }
+
+  /** The sheet a picture lies on, when an installed index packs it. */
+  sheetOf(name: string): string | undefined {
+    return this.frames.get(name)?.sheet;
+  }
 
   setVersionMap(map: Record<string, string>): void {
     this.versionMap = map && typeof map === "object" ? { ...map } : {};
@@ -125,6 +172,19 @@ export class Loader extends EventDispatcher {
     if (running) return running;
     const handler = handlers.find((h) => h.test(type))!;
     this.active++;
+    const frame = type === "image" ? this.frames.get(url) : undefined;
+    const bundle = handler.fromData ? this.bundled.get(url) : undefined;
+    const fromPack = async (): Promise<unknown> => {
+      if (frame) {
+        const sheet = (await this.loadOne(frame.sheet, "image", retries)) as ImageSource;
+        const [x, y, w, h] = frame.rect;
+        return new AtlasFrame(sheet, x, y, w, h);
+      }
+      const all = (await this.loadOne(bundle!, "json", retries).catch(() => null)) as Record<string, unknown> | null;
+      // without its bundle a file is read under its own name
+      if (!all || !(url in all)) return attempt();
+      return handler.fromData!(all[url], this);
+    };
     const attempt = async (): Promise<unknown> => {
       let lastErr: unknown;
       for (let i = 0; i <= Math.max(0, retries); i++) {
@@ -136,7 +196,7 @@ export class Loader extends EventDispatcher {
       }
       throw lastErr;
     };
-    const p = attempt().then(
+    const p = (frame || bundle ? fromPack() : attempt()).then(
       (data) => {
         this.cache.set(url, data);
         this.pending.delete(url);
@@ -200,6 +260,8 @@ export class Loader extends EventDispatcher {
     this.active = 0;
     this.versionMap = {};
     this.basePath = "";
+    this.frames.clear();
+    this.bundled.clear();
     this.offAll();
   }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestRig } from "../helpers/testHost";
 import { Handler } from "../../src/engine/Handler";
+import { AtlasFrame } from "../../src/engine/Loader";
+import { Image } from "../../src/engine/ui/Image";
 
 describe("loader", () => {
   it("reports each final failure, completes the batch with progress, then gives the all-done notice", async () => {
@@ -78,5 +80,72 @@ describe("loader", () => {
     rig.engine.loader.load("x.json", Handler.create(null, (d: unknown) => (got = d)));
     await rig.flush();
     expect([errors, got]).toEqual([["x.json"], null]);
+  });
+});
+
+describe("loader packs", () => {
+  const INDEX = {
+    sheets: { "pack/a.png": { "ui/one.png": [2, 2, 10, 20], "ui/two.png": [16, 2, 30, 8] } as const },
+    bundles: { "pack/start.json": ["config/t.json", "res/a.atlas"] },
+  } as const;
+  const BUNDLE = JSON.stringify({ "config/t.json": { t: [{ id: 1 }] }, "res/a.atlas": { frames: ["ui/one.png", "ui/two.png"] } });
+
+  it("loads the pictures of a sheet with one request, each as a frame of its own size", async () => {
+    const rig = createTestRig({ disk: false, files: { "pack/a.png": "sheet" } });
+    const { loader } = rig.engine;
+    loader.setPacks(INDEX);
+    const [one, two] = (await Promise.all([loader.loadOne("ui/one.png"), loader.loadOne("ui/two.png")])) as AtlasFrame[];
+    expect(rig.fetched).toEqual(["pack/a.png"]);
+    expect([one.x, one.y, one.width, one.height]).toEqual([2, 2, 10, 20]);
+    expect([two.x, two.y, two.width, two.height]).toEqual([16, 2, 30, 8]);
+    expect(one.sheet).toBe(loader.getImage("pack/a.png"));
+    expect(loader.getImage("ui/one.png")).toBe(one);
+  });
+
+  it("a picture whose sheet fails is a failure of that picture too", async () => {
+    const rig = createTestRig({ disk: false, files: { "ui/one.png": "own file" } });
+    const errors: string[] = [];
+    rig.engine.loader.on("error", null, (u: string) => errors.push(u));
+    rig.engine.loader.setPacks(INDEX);
+    await expect(rig.engine.loader.loadOne("ui/one.png")).rejects.toThrow();
+    expect(errors).toEqual(["pack/a.png", "ui/one.png"]);
+  });
+
+  it.each<[string, Record<string, string | null>, string[]]>([
+    ["from the bundle, one request for both", { "pack/start.json": BUNDLE, "pack/a.png": "sheet" }, ["pack/start.json", "pack/a.png"]],
+    ["from their own files when the bundle fails", { "pack/start.json": null, "config/t.json": '{"t":[{"id":1}]}', "res/a.atlas": '{"frames":["ui/one.png","ui/two.png"]}', "pack/a.png": "sheet" },
+      ["pack/start.json", "pack/start.json", "config/t.json", "res/a.atlas", "pack/a.png"]],
+    ["from their own files when the bundle lacks them", { "pack/start.json": "{}", "config/t.json": '{"t":[{"id":1}]}', "res/a.atlas": '{"frames":["ui/one.png","ui/two.png"]}', "pack/a.png": "sheet" },
+      ["pack/start.json", "config/t.json", "res/a.atlas", "pack/a.png"]],
+  ])("bundled files come %s", async (_name, files, requests) => {
+    const rig = createTestRig({ disk: false, files });
+    const { loader } = rig.engine;
+    loader.setPacks(INDEX);
+    let ok: unknown = null;
+    loader.load(["config/t.json", "res/a.atlas"], Handler.create(null, (r: unknown) => (ok = r)));
+    await rig.flush();
+    expect(ok).toBe(true);
+    expect(loader.getRes("config/t.json")).toEqual({ t: [{ id: 1 }] });
+    expect(loader.getImage("ui/two.png")).toBeInstanceOf(AtlasFrame);
+    expect(rig.fetched).toEqual(requests);
+  });
+});
+
+describe("skins on their way", () => {
+  it("a node asking again and again while its skins load waits once per skin, and is told once", async () => {
+    const rig = createTestRig({ disk: false });
+    const arrive: (() => void)[] = [];
+    rig.host.loadImage = () => new Promise((r) => arrive.push(() => r({ width: 8, height: 8 })));
+    const img = new Image();
+    const told = vi.spyOn(img as unknown as { sizeChanged(): void }, "sizeChanged");
+    // an animation flips between its frames every tick while the files are slow
+    for (let i = 0; i < 2000; i++) img.skin = i % 2 ? "a/1.png" : "a/2.png";
+    await rig.flush();
+    told.mockClear();
+    expect(arrive).toHaveLength(2);
+    arrive.forEach((f) => f());
+    await rig.flush();
+    expect(told.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(img.width).toBe(8);
   });
 });

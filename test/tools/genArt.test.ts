@@ -10,3 +10,10 @@ describe("generated art", () => {
     expect(r.status, r.stderr).toBe(0);
   });
 });
+
+describe("packed art", () => {
+  it("the sheets, the start-up bundle and their index match the pictures and files of public/", () => {
+    const r = spawnSync(process.execPath, [join(ROOT, "tools/pack-art.mjs"), "--check"], { cwd: ROOT, encoding: "utf8" });
+    expect(r.status, r.stderr).toBe(0);
+  });
+});

@@ -66,16 +66,19 @@ export default async function run(): Promise<Result[]> {
       E_MainHome.ins.onProcess();
     });
     C_Battle.ins.sendStartBattleMsg();
-    const until = (n: number) => {
+    // between frames the page's own callbacks (file reads, load completions) get their turn:
+    // a loop that never yields would pile every wait on a file that never arrives
+    const until = async (n: number) => {
       const stop = Date.now() + 120_000;
       while (ends < n) {
         rig.engine.advance(500);
+        await rig.flush();
         if (Date.now() > stop) throw new Error(`only ${ends} battles ended in two minutes`);
       }
     };
-    until(10);
+    await until(10);
     const early = heap();
-    until(100);
+    await until(100);
     const late = heap();
     const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + " MiB";
     return [{ name: "heap: 100 battles in a row", ratio: Math.max(0, late - early) / BUDGET, detail: `heap ${mb(early)} after 10 battles, ${mb(late)} after ${ends}; growth budget ${mb(BUDGET)}` }];

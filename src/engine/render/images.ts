@@ -1,5 +1,5 @@
 import { engine, hasEngine } from "../Engine";
-import type { Loader } from "../Loader";
+import { AtlasFrame, type Loader } from "../Loader";
 import type { ImageSource } from "../host";
 import type { RenderContext2D } from "./context";
 
@@ -27,7 +27,9 @@ export function imageFor(skin: string): ImageSource | null {
 export function blit(ctx: RenderContext2D, img: ImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
   if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) return;
   try {
-    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    // a picture on a sheet is drawn from its rectangle there
+    if (img instanceof AtlasFrame) ctx.drawImage(img.sheet, img.x + sx, img.y + sy, sw, sh, dx, dy, dw, dh);
+    else ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
   } catch {
     undrawable.add(img);
   }

@@ -43,7 +43,7 @@ export class Button extends UIComponent {
     v = v ?? "";
     if (this._skin === v) return;
     this._skin = v;
-    requestSkin(v, () => this.sizeChanged());
+    requestSkin(v, () => this.sizeChanged(), this);
     this.sizeChanged();
   }
 

@@ -16,7 +16,7 @@ export class Clip extends UIComponent {
   }
   set skin(v: string) {
     this._skin = v ?? "";
-    requestSkin(this._skin, () => this.sizeChanged());
+    requestSkin(this._skin, () => this.sizeChanged(), this);
   }
 
   get total(): number {

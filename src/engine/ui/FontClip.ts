@@ -21,7 +21,7 @@ export class FontClip extends UIComponent {
   }
   set skin(v: string) {
     this._skin = v ?? "";
-    requestSkin(this._skin, () => this.sizeChanged());
+    requestSkin(this._skin, () => this.sizeChanged(), this);
   }
 
   get value(): string {

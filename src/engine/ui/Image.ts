@@ -1,12 +1,33 @@
 import { UIComponent } from "./UIComponent";
 import { engine, hasEngine } from "../Engine";
+import type { Loader } from "../Loader";
 
-/** Starts loading a skin that is not in the cache yet; failures leave it blank. */
-export function requestSkin(skin: string, onLoaded?: () => void): void {
+// Skins being loaded, per loader: one wait per skin, one callback per owner, however often
+// a node asks again while the file is on its way (an animation asks every frame).
+const waiting = new WeakMap<Loader, Map<string, Map<object, () => void>>>();
+const anyOwner = {};
+
+/**
+ * Starts loading a skin that is not in the cache yet; failures leave it blank. `onLoaded`
+ * runs once the skin is in; a later ask by the same owner replaces its earlier callback.
+ */
+export function requestSkin(skin: string, onLoaded?: () => void, owner: object = anyOwner): void {
   if (!skin || !hasEngine()) return;
   const loader = engine().loader;
   if (loader.hasRes(skin)) return;
-  loader.loadOne(skin, "image").then(() => onLoaded?.(), () => undefined);
+  let bySkin = waiting.get(loader);
+  if (!bySkin) waiting.set(loader, (bySkin = new Map()));
+  let owners = bySkin.get(skin);
+  if (!owners) {
+    bySkin.set(skin, (owners = new Map()));
+    const done = (ok: boolean) => {
+      const list = bySkin.get(skin);
+      bySkin.delete(skin);
+      if (ok) for (const fn of list?.values() ?? []) fn();
+    };
+    loader.loadOne(skin, "image").then(() => done(true), () => done(false));
+  }
+  if (onLoaded) owners.set(owner, onLoaded);
 }
 
 export function skinSize(skin: string): { width: number; height: number } | null {
@@ -31,7 +52,7 @@ export class Image extends UIComponent {
     v = v ?? "";
     if (this._skin === v) return;
     this._skin = v;
-    requestSkin(v, () => this.sizeChanged());
+    requestSkin(v, () => this.sizeChanged(), this);
     this.sizeChanged();
   }
 
