@@ -51,11 +51,12 @@ function folderFiles(publicDir: string, folder: string): string[] {
 /**
  * The package's files, as paths under public/: the scene map, the start-up tables,
  * the start-up image preload and the pictures and animations of the start screens
- * (atlases and animations with their pictures), the login folder and the first cat
- * level's pictures. Paths missing from public/ are left out.
+ * (atlases and animations with their pictures), the login folder, the first cat
+ * level's pictures and every file read before the main screen; a picture packed on
+ * a sheet ships as its sheet. Paths missing from public/ are left out.
  */
 export function packageFiles(publicDir: string): string[] {
-  const files = new Set<string>(["ui.json", ...resConst.Cfg_preload]);
+  const files = new Set<string>(["ui.json", ...resConst.Cfg_preload, ...resConst.Main_files]);
   for (const f of START_FOLDERS) for (const p of folderFiles(publicDir, f)) files.add(p);
   const map = JSON.parse(readFileSync(join(publicDir, "ui.json"), "utf8")) as Record<string, SceneNode>;
   const named = new Set<string>([...resConst.Img_preload, ...START_ANIMATIONS]);
@@ -66,6 +67,16 @@ export function packageFiles(publicDir: string): string[] {
   }
   for (const folder of CAT_FOLDERS) {
     for (const name of readdirSync(join(publicDir, folder))) if (START_CAT_LEVELS.some((lv) => name.startsWith(`${lv}-`) && IMAGE.test(name))) files.add(`${folder}/${name}`);
+  }
+  // a picture on a sheet is read from its sheet, so the sheet ships in its place
+  const onSheets = new Map<string, string>();
+  for (const [sheet, frames] of Object.entries(resConst.Packs.sheets)) for (const p of Object.keys(frames)) onSheets.set(p, sheet);
+  for (const p of [...files]) {
+    const sheet = onSheets.get(p);
+    if (sheet) {
+      files.delete(p);
+      files.add(sheet);
+    }
   }
   return [...files].filter((p) => existsSync(join(publicDir, p)) && statSync(join(publicDir, p)).isFile()).sort();
 }
