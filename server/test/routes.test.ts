@@ -196,7 +196,7 @@ describe("activities", () => {
 
     const sign = await send(c, "game.signHandler.reqSign", {}, ["onUserAttr"]);
     expect(sign.reply).toEqual({ code: 200, sign: 101, cur_date: expect.any(Number) });
-    await expect.poll(() => sign.attr()).toMatchObject({ sign: 101, emoney: 100 });
+    await expect.poll(() => sign.attr()).toMatchObject({ sign: 101, rmb: 100 });
     expect((await send(c, "game.signHandler.reqSign")).reply).toEqual({ code: 1001 });
 
     const task = await send(c, "game.taskHandler.reqTaskFlag", { task_type: 1 }, ["onUserAttr"]);

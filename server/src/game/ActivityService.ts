@@ -126,13 +126,10 @@ export class ActivityService {
     user.sign = day * 100 + 1;
     user.sign_date = today;
     acc.changed("sign", "sign_date");
+    // the sign-in popup shows kind 1 as gold and any other kind as a red packet of that many fen
     const reward = this.rules.signReward(day);
-    if (reward.kind === 1) {
-      acc.addMoney(reward.amount);
-    } else {
-      user.emoney += reward.amount;
-      acc.changed("emoney");
-    }
+    if (reward.kind === 1) acc.addMoney(reward.amount);
+    else bookCash(acc, RED.SIGN_IN, reward.amount);
     return { sign: user.sign, cur_date: today };
   }
 

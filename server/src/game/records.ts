@@ -171,7 +171,7 @@ export const STATE = {
 export const VIDEO = { Turn: 1, Speed: 2, Combine: 3, BuyGold: 4, OffLine: 5, FlyBox: 6, RainRed: 7, p30: 8 } as const;
 
 /** `RedBagType` of the client; 7 is the friend invitation (a name without a member there). */
-export const RED = { CASH_OUT: 0, PASS_CROSS: 1, UP_CAT_LVL: 2, FIRST_LOGIN: 3, REDPACKET_RAIN: 4, LUCKY_DRAW: 5, MUTUAL_RECOMMD: 6, INVITE: 7 } as const;
+export const RED = { CASH_OUT: 0, PASS_CROSS: 1, UP_CAT_LVL: 2, FIRST_LOGIN: 3, REDPACKET_RAIN: 4, LUCKY_DRAW: 5, MUTUAL_RECOMMD: 6, INVITE: 7, SIGN_IN: 8 } as const;
 
 /** `MoneyType` of a purchase. */
 export const MONEY_TYPE = { Money: 1, Emoney: 2 } as const;

@@ -77,10 +77,10 @@ describe("C_RedBag requests", () => {
     expect(C_RedBag.ins.redpacketList).toHaveLength(3);
   });
 
-  it("names the kinds, 7 included, and nothing outside them", () => {
+  it("names the kinds, 7 and 8 included, and nothing outside them", () => {
     expect(RedBagType.MUTUAL_RECOMMD).toBe(6);
-    expect(RedBagName).toHaveLength(8);
-    expect([0, 4, 7, 8, -1, "x"].map(redBagName)).toEqual(["红包提现", "红包雨", "好友邀请", "", "", ""]);
+    expect(RedBagName).toHaveLength(9);
+    expect([0, 4, 7, 8, 9, -1, "x"].map(redBagName)).toEqual(["红包提现", "红包雨", "好友邀请", "签到红包", "", "", ""]);
   });
 });
 
