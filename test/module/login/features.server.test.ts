@@ -1,6 +1,6 @@
 // Each feature's request once, from the client's own controllers, against the
 // local game server: the client must read the real replies and pushes as intended.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
 import { MarketCode, MATCH_TYPE, MoneyType, ShareOrVideo } from "../../../src/consts/ConfigConst";
 import { ViewConst } from "../../../src/consts/ViewConst";
@@ -30,7 +30,7 @@ import { C_Battle } from "../../../src/module/battle/C_Battle";
 import { C_CampGift } from "../../../src/module/campgift/C_CampGift";
 import { Net } from "../../../src/net/Net";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { browserLogin, until, useServerClient } from "../../helpers/serverClient";
+import { browserLogin, until, useServerClient, replyTo } from "../../helpers/serverClient";
 import { resetSingletons } from "../../helpers/reset";
 
 const server = useServerClient("features", ["city", "language", "map", "cat_config", "config", "lucky_draw", "task", "sign", "p30task", "p30reward", "skill", "monster_generate"]);
@@ -42,23 +42,6 @@ beforeEach(() => {
     EventCenter.ins.on(e, {}, (...a: unknown[]) => events.push([e, ...a]));
 });
 
-/** The next reply to a route, as the client's callback gets it. */
-function replyTo(route: string): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    const net = Net.ins as unknown as { Request: (r: string, f?: unknown, cb?: unknown) => void };
-    const real = net.Request.bind(Net.ins);
-    const spy = vi.spyOn(net, "Request").mockImplementation((r: string, f?: unknown, cb?: unknown) => {
-      if (r !== route) return real(r, f, cb);
-      spy.mockRestore();
-      const fn = (typeof f === "function" ? f : cb) as ((d: unknown) => void) | undefined;
-      const wrapped = (d: Record<string, unknown>) => {
-        fn?.(d);
-        resolve(d);
-      };
-      return typeof f === "function" ? real(r, wrapped) : real(r, f, wrapped);
-    });
-  });
-}
 
 /** Start-up's controllers, the browser login and the first yard. */
 async function login(account: string): Promise<void> {

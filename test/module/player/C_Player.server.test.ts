@@ -14,7 +14,7 @@ import { Net } from "../../../src/net/Net";
 import { CommonUtils } from "../../../src/util/CommonUtils";
 import { JsonUtils } from "../../../src/util/JsonUtils";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { browserLogin, until, useServerClient } from "../../helpers/serverClient";
+import { browserLogin, until, useServerClient, replyTo } from "../../helpers/serverClient";
 import { resetSingletons } from "../../helpers/reset";
 
 const TABLES = ["city", "language", "map", "cat_config", "config", "skill"];
@@ -30,23 +30,6 @@ function listen(): void {
 
 beforeEach(listen);
 
-/** The next reply to a route, once the client's own callback has run. */
-function replyTo(route: string): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    const net = Net.ins as unknown as { Request: (r: string, f?: unknown, cb?: unknown) => void };
-    const real = net.Request.bind(Net.ins);
-    const spy = vi.spyOn(net, "Request").mockImplementation((r: string, f?: unknown, cb?: unknown) => {
-      if (r !== route) return real(r, f, cb);
-      spy.mockRestore();
-      const fn = (typeof f === "function" ? f : cb) as ((d: unknown) => void) | undefined;
-      const wrapped = (d: Record<string, unknown>) => {
-        fn?.(d);
-        resolve(d);
-      };
-      return typeof f === "function" ? real(r, wrapped) : real(r, f, wrapped);
-    });
-  });
-}
 
 async function login(account: string): Promise<void> {
   C_Home.ins.init();
