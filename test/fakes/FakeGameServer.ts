@@ -15,8 +15,8 @@
 import { engine } from "../../src/engine/Engine";
 import { Message } from "../../src/net/Message";
 import { Package } from "../../src/net/Package";
-import { Protocol } from "../../src/net/Protocol";
 import type { FakeSocket, TestRig } from "../helpers/testHost";
+import { frames } from "./serverFrames";
 
 export type Answer = unknown | ((body: Record<string, unknown>) => unknown);
 
@@ -29,24 +29,7 @@ export interface ServedRequest {
 
 type Rule = { kind: "refuse"; code: number } | { kind: "hold" } | { kind: "delay"; ms: number } | { kind: "cut" };
 
-const json = (v: unknown): Uint8Array => Protocol.strencode(JSON.stringify(v));
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  do {
-    let b = n & 0x7f;
-    n = Math.floor(n / 128);
-    if (n > 0) b |= 0x80;
-    out.push(b);
-  } while (n > 0);
-  return out;
-}
-
-const response = (id: number, body: unknown) => Package.encode(Package.TYPE_DATA, Uint8Array.from([Message.TYPE_RESPONSE << 1, ...varint(id), ...json(body)]));
-const push = (route: string, body: unknown) => {
-  const r = Protocol.strencode(route);
-  return Package.encode(Package.TYPE_DATA, Uint8Array.from([Message.TYPE_PUSH << 1, r.length, ...r, ...json(body)]));
-};
+const { response, push } = frames;
 
 export class FakeGameServer {
   /** Every request the client sent, in order. */
@@ -156,7 +139,7 @@ export class FakeGameServer {
   private onPackage(s: FakeSocket, type: number, body: Uint8Array): void {
     if (this.silent) return;
     if (type === Package.TYPE_HANDSHAKE) {
-      this.later(0, s, () => s.receive(Package.encode(Package.TYPE_HANDSHAKE, json({ code: 200, sys: { heartbeat: this.heartbeat } }))));
+      this.later(0, s, () => s.receive(frames.handshake({ code: 200, sys: { heartbeat: this.heartbeat } })));
     } else if (type === Package.TYPE_HEARTBEAT) {
       this.later(0, s, () => s.receive(Package.encode(Package.TYPE_HEARTBEAT)));
     } else if (type === Package.TYPE_DATA) {

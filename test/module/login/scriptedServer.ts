@@ -1,8 +1,8 @@
 // Plays the game server's side of a FakeSocket with the client's own codec.
 import { Message } from "../../../src/net/Message";
 import { Package } from "../../../src/net/Package";
-import { Protocol } from "../../../src/net/Protocol";
 import type { FakeSocket, TestRig } from "../../helpers/testHost";
+import { frames } from "../../fakes/serverFrames";
 
 export interface SentRequest {
   id: number;
@@ -10,25 +10,7 @@ export interface SentRequest {
   body: Record<string, unknown>;
 }
 
-const json = (v: unknown): Uint8Array => Protocol.strencode(JSON.stringify(v));
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  do {
-    let b = n & 0x7f;
-    n = Math.floor(n / 128);
-    if (n > 0) b |= 0x80;
-    out.push(b);
-  } while (n > 0);
-  return out;
-}
-
-export const frames = {
-  handshake: (reply: unknown) => Package.encode(Package.TYPE_HANDSHAKE, json(reply)),
-  response: (id: number, body: unknown) => Package.encode(Package.TYPE_DATA, Uint8Array.from([Message.TYPE_RESPONSE << 1, ...varint(id), ...json(body)])),
-  kick: (reason: unknown) => Package.encode(Package.TYPE_KICK, json(reason)),
-  heartbeat: () => Package.encode(Package.TYPE_HEARTBEAT),
-};
+export { frames };
 
 /** The requests the client sent on a socket, in order. */
 export function requests(sock: FakeSocket): SentRequest[] {
