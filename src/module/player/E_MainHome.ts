@@ -16,7 +16,6 @@ import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { TipsBattle } from "../common/TipsBattle";
 import { V_Dialog } from "../dialog/V_Dialog";
-import { C_Home } from "../home/C_Home";
 import { C_Battle } from "../battle/C_Battle";
 import { M_Monster } from "../monster/M_Monster";
 import { V_MonsterItem } from "../monster/V_MonsterItem";
@@ -27,14 +26,10 @@ import { M_Player } from "./M_Player";
 import { V_PlayerItem } from "./V_PlayerItem";
 import { isGuide } from "./peers";
 import type { S_Player } from "./vo/S_Player";
+import { Landlevels, YardLand, landItemH, landItemW, playerItemW, playerItemh, recoverItemH, recoverItemW, type Point } from "./YardLand";
 import { TipsManager } from "../common/TipsManager";
 
-/** Draw order on the yard. */
-export enum Landlevels {
-  REWARD = 1,
-  MONSTER = 2,
-  CAT = 3,
-}
+export { Landlevels } from "./YardLand";
 
 const CAT_POOL = "V_PlayerItem";
 const MONSTER_POOL = "V_MonsterItem";
@@ -43,16 +38,6 @@ const BAG_POOL = "airDrop";
 const BAG_NAME = "airDrop";
 const MONSTER_NAME = "V_Monster";
 
-/** Cell rectangle, yard pixels. */
-const landItemW = 63;
-const landItemH = 44;
-/** Cat rectangle: 158 × 207 at 0.4. */
-const playerItemW = 63.2;
-const playerItemh = 82.8;
-/** Scale of a yard cat. */
-const _scale = 0.6;
-const recoverItemW = 96;
-const recoverItemH = 113;
 const COPY_SCALE = 0.65;
 const COPY_Z = 100;
 const DRAG_LAYER = "dragLayer";
@@ -64,11 +49,6 @@ const GLIDE_MS = 500;
 const FADE_MS = 500;
 /** Stage point the drops fly to after a won battle when the main screen has no gold counter. */
 const REWARD_TARGET = { x: 440, y: 1260 };
-
-/** The parts of the main screen the yard uses. */
-type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite; labMoney?: Sprite };
-
-type Point = { x: number; y: number };
 
 /** Whether two rectangles share any point, touching edges included. */
 function overlaps(ax: number, ay: number, aw: number, ah: number, bx: number, by: number, bw: number, bh: number): boolean {
@@ -88,7 +68,7 @@ function removeNamed(parent: Node, name: string): void {
  * bags, and the battle drawn on the yard: monsters, hits, drops and the
  * level-pass gold.
  */
-export class E_MainHome {
+export class E_MainHome extends YardLand {
   private static _ins: E_MainHome | null = null;
 
   static get ins(): E_MainHome {
@@ -96,17 +76,10 @@ export class E_MainHome {
     return E_MainHome._ins;
   }
 
-  playerLand: Sprite | null = null;
-  /** Slot to the cat sprite on it; bags have none. */
-  readonly v_players = new Map<number, V_PlayerItem>();
   /** Monster id to its sprite; an entry stays until a monster with the same id replaces it. */
   readonly v_monsters = new Map<number, V_MonsterItem>();
   /** Drops on the yard, in the order of the deaths. */
   readonly v_rewards: Image[] = [];
-  /** The sprite that follows the finger during a drag. */
-  copyPlayer: V_PlayerItem | null = null;
-  /** Slot of the cat picked by the last press. */
-  playerIndex = 0;
   /** Local clock of the last automatic-merge check; 0 before the first frame. */
   private _autoCombineTime = 0;
   /** Previous pointer position of a drag, yard pixels. */
@@ -706,62 +679,6 @@ export class E_MainHome {
     const tween = engine().tween;
     tween.to(html, { y: at.y - 65 }, 300, null, Handler.create(this, this.releaseGoldLabel));
     tween.to(html, { alpha: 0 }, 1000, null, Handler.create(this, () => html.destroy()), 300);
-  }
-
-  // ---- geometry ----
-
-  private home(): HomeView | null {
-    return C_Home.ins.uiHome as unknown as HomeView | null;
-  }
-
-  /** The pointer's stage point, without the stage's vertical offset. */
-  private pointerOnStage(e: PointerEvent): Point {
-    return { x: e.stageX, y: e.stageY - engine().stage.y };
-  }
-
-  /** A stage point in yard pixels. */
-  private landPoint(x: number, y: number): Point {
-    const land = this.playerLand;
-    if (!land) return { x, y };
-    const g = engine().stage.localToGlobal(x, y);
-    return land.globalToLocal(g.x, g.y);
-  }
-
-  /** Whether a stage point lies in a sprite's own box. */
-  private holds(sprite: Sprite, p: Point): boolean {
-    const g = engine().stage.localToGlobal(p.x, p.y);
-    const local = sprite.globalToLocal(g.x, g.y);
-    return sprite.hitLocal(local.x, local.y);
-  }
-
-  /** A main-screen child's position in main-screen pixels, wherever it is nested. */
-  private positionOnHome(home: Sprite, node: Sprite): Point {
-    const parent = node.parent;
-    if (parent === home || !(parent instanceof Sprite)) return { x: node.x, y: node.y };
-    const g = parent.localToGlobal(node.x, node.y);
-    return home.globalToLocal(g.x, g.y);
-  }
-
-  /** The recycle button's rectangle origin in yard pixels. */
-  private recycleRect(): Point | null {
-    const home = this.home();
-    const btn = home?.btnRecovery;
-    if (!home || !btn) return null;
-    const at = this.positionOnHome(home, btn);
-    return this.landPoint(at.x, at.y);
-  }
-
-  /** Where a cat of a slot stands: above the middle of its cell. */
-  catPos(slot: number): Point {
-    const cell = this.playerLand?.getChildByName(String(slot));
-    const x = cell instanceof Sprite ? cell.x : 0;
-    const y = cell instanceof Sprite ? cell.y : 0;
-    return { x: x + landItemW / 2, y: y + landItemH / 2 - playerItemh * _scale };
-  }
-
-  private placeOnCell(sprite: Sprite, slot: number): void {
-    const p = this.catPos(slot);
-    sprite.pos(p.x, p.y);
   }
 }
 
