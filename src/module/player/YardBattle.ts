@@ -18,7 +18,8 @@ import { C_Redpacket } from "../redpacket/C_Redpacket";
 import { M_Player } from "./M_Player";
 import { V_PlayerItem } from "./V_PlayerItem";
 import type { S_Player } from "./vo/S_Player";
-import { Landlevels, YardLand, type Point } from "./YardLand";
+import { YardCats } from "./YardCats";
+import { Landlevels, type Point } from "./YardLand";
 
 const MONSTER_POOL = "V_MonsterItem";
 const REWARD_POOL = "V_rewardImg";
@@ -32,7 +33,7 @@ const REWARD_TARGET = { x: 440, y: 1260 };
  * numbers, a coin where a monster died, and after the battle the drops flying or
  * fading and the level-pass gold.
  */
-export class YardBattle extends YardLand {
+export class YardBattle extends YardCats {
   /** Monster id to its sprite; an entry stays until a monster with the same id replaces it. */
   readonly v_monsters = new Map<number, V_MonsterItem>();
   /** Drops on the yard, in the order of the deaths. */

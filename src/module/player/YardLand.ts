@@ -24,7 +24,7 @@ export const recoverItemW = 96;
 export const recoverItemH = 113;
 
 /** The parts of the main screen the yard uses. */
-export type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite; labMoney?: Sprite };
+type HomeView = Sprite & { btnRecovery?: Sprite; btnSelf2?: Sprite; catKing?: Sprite; labMoney?: Sprite };
 
 export type Point = { x: number; y: number };
 
