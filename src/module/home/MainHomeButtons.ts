@@ -12,18 +12,7 @@ import { SdkFactory } from "../../sdk/SdkFactory";
 import type { V_GuideItemUI } from "../../ui/V_GuideItemUI";
 import { TipsManager } from "../common/TipsManager";
 import { TipsReward } from "../common/TipsReward";
-import { M_Login } from "../login/M_Login";
-import { C_RedBag } from "../redBag/C_RedBag";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
-import { C_Player } from "../player/C_Player";
-import { M_Player } from "../player/M_Player";
-import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
-import { C_TurnTable } from "../turntable/C_TurnTable";
-import { V_Rank } from "../rank/V_Rank";
-import { C_Recommend } from "../recommend/C_Recommend";
-import { C_Guide } from "../guide/C_Guide";
-import { M_Guide } from "../guide/M_Guide";
-import { C_Accelerate } from "../accelerate/C_Accelerate";
+import { C_Accelerate, C_Guide, C_Player, C_Recommend, C_RedBag, C_Redpacket, C_TurnTable, M_Guide, M_Login, M_Player, M_TalentMarket, V_Rank } from "./peers";
 import { HINT_COMBINE, HINT_SPEED, MainHomeCounters, num } from "./MainHomeCounters";
 
 /** Speed type of the main screen's rampage request. */

@@ -17,14 +17,7 @@ import { CommonUtils } from "../../util/CommonUtils";
 import { JsonUtils } from "../../util/JsonUtils";
 import { DateUtils } from "../../util/DateUtils";
 import { ShareManager } from "../../util/ShareManager";
-import { M_Login } from "../login/M_Login";
-import { C_RedBag } from "../redBag/C_RedBag";
-import { C_Battle } from "../battle/C_Battle";
-import { C_Player } from "../player/C_Player";
-import { M_Player } from "../player/M_Player";
-import type { V_PlayerItem } from "../player/V_PlayerItem";
-import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
-import { M_Guide } from "../guide/M_Guide";
+import { C_Battle, C_Player, C_RedBag, M_Guide, M_Login, M_Player, M_TalentMarket, type V_PlayerItem } from "./peers";
 import { C_Home } from "./C_Home";
 import type { UITimer } from "./UITimer";
 

@@ -9,17 +9,7 @@ import { RedPointType } from "../../consts/ConfigConst";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { RedPoint } from "../common/RedPoint";
-import { C_Login } from "../login/C_Login";
-import { M_Login } from "../login/M_Login";
-import { C_RedBag } from "../redBag/C_RedBag";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
-import { C_Bullet } from "../bullet/C_Bullet";
-import { M_LuckBox } from "../luckbox/M_LuckBox";
-import { M_SignIn } from "../signin/M_SignIn";
-import { C_SignIn } from "../signin/C_SignIn";
-import { E_MainHome } from "../player/E_MainHome";
-import { C_Guide } from "../guide/C_Guide";
-import { M_Guide } from "../guide/M_Guide";
+import { C_Bullet, C_Guide, C_Login, C_RedBag, C_Redpacket, C_SignIn, E_MainHome, M_Guide, M_Login, M_LuckBox, M_SignIn } from "./peers";
 import { configOfType, num, TICK_MS } from "./MainHomeCounters";
 import { MainHomeLoop } from "./MainHomeLoop";
 
