@@ -7,7 +7,7 @@ import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { TipsManager } from "../common/TipsManager";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { M_P30Task } from "./M_P30Task";
 import { V_P30 } from "./V_P30";
 import type { P30DrawReply, P30TaskInfo } from "./vo/p30Types";

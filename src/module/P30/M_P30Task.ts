@@ -3,7 +3,7 @@ import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils } from "../../util/JsonUtils";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { RedPointType } from "../../consts/ConfigConst";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { P30_VIDEO_TASK_TYPE, type P30DrawReply, type P30TaskInfo, type P30TaskRecord, type P30TaskRow } from "./vo/p30Types";
 
 const num = (v: unknown): number => Number(v) || 0;

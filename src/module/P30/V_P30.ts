@@ -10,7 +10,7 @@ import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { SdkFactory } from "../../sdk/SdkFactory";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { TipsReward } from "../common/TipsReward";
 import { C_P30 } from "./C_P30";
 import { M_P30Task } from "./M_P30Task";

@@ -10,10 +10,7 @@ import { ShareManager } from "../../util/ShareManager";
 import { TipsManager } from "../common/TipsManager";
 import { ShareOrVideo } from "../../consts/ConfigConst";
 import { SdkFactory } from "../../sdk/SdkFactory";
-import { M_Login } from "../login/M_Login";
-import { CONFIG_ID } from "../player/vo/CONFIG_ID";
-import type { S_Config } from "../player/vo/S_Config";
-import { C_Home } from "../home/C_Home";
+import { C_Home, CONFIG_ID, M_Login, type S_Config } from "./peers";
 import { C_P30 } from "./C_P30";
 import { P30_SHARE_TASK_TYPE, P30_VIDEO_TASK_TYPE, type P30TaskRecord } from "./vo/p30Types";
 

@@ -7,7 +7,7 @@ import { ViewManager, type View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { GAME_EVENT } from "../../consts/EventConst";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { V_MainHome } from "./V_MainHome";
 
 /** A row of the `map` table. */

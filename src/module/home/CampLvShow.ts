@@ -4,7 +4,7 @@ import { GAME_EVENT } from "../../consts/EventConst";
 import { engine } from "../../engine/Engine";
 import { Handler } from "../../engine/Handler";
 import type { Tween } from "../../engine/Tween";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 
 const CLIP_HEIGHT = 61;
 

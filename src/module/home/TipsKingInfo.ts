@@ -2,10 +2,7 @@ import { TipsKingInfoUI } from "../../ui/TipsKingInfoUI";
 import { Event } from "../../engine/Event";
 import { JsonUtils } from "../../util/JsonUtils";
 import { CommonUtils } from "../../util/CommonUtils";
-import { C_Player } from "../player/C_Player";
-import { M_Player } from "../player/M_Player";
-import type { V_PlayerItem } from "../player/V_PlayerItem";
-import type { S_Skill } from "../player/vo/S_Skill";
+import { C_Player, M_Player, type S_Skill, type V_PlayerItem } from "./peers";
 import { twoDigitLevel } from "./catTexts";
 
 /** The king-cat popup: the figures of the highest cat level. A tap anywhere on it removes it. */

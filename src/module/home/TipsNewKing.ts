@@ -10,12 +10,7 @@ import { MusicName } from "../../util/MusicName";
 import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { LayerConst, UI_MASK, ViewConst, dialogConst } from "../../consts/ViewConst";
 import { BannerType } from "../../consts/ConfigConst";
-import { C_Player } from "../player/C_Player";
-import type { V_PlayerItem } from "../player/V_PlayerItem";
-import type { S_Skill } from "../player/vo/S_Skill";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
-import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
-import { M_Guide } from "../guide/M_Guide";
+import { C_Player, C_Redpacket, M_Guide, type S_Skill, TipsGetRedPacket, type V_PlayerItem } from "./peers";
 import { twoDigitLevel } from "./catTexts";
 
 /** The new-highest-cat popup; its gift button opens the packet the merge won. */

@@ -8,7 +8,7 @@ import { MusicName } from "../../util/MusicName";
 import { ShareManager } from "../../util/ShareManager";
 import { LayerConst, UI_MASK, dialogConst } from "../../consts/ViewConst";
 import { ShareOrVideo } from "../../consts/ConfigConst";
-import { C_Player } from "../player/C_Player";
+import { C_Player } from "./peers";
 
 /** Video id sent with the three-fold offline claim. */
 const OFFLINE_VIDEO_ID = 5;

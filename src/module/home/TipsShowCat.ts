@@ -5,9 +5,7 @@ import { ViewManager } from "../../core/ViewManager";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { LayerConst, dialogConst } from "../../consts/ViewConst";
-import { C_Player } from "../player/C_Player";
-import type { V_PlayerItem } from "../player/V_PlayerItem";
-import type { S_CatCfg } from "../player/vo/S_CatCfg";
+import { C_Player, type S_CatCfg, type V_PlayerItem } from "./peers";
 
 /** The cat-description popup of the cat shop: a level's portrait, name and description. */
 export class TipsShowCat extends TipsShowInfoUI {

@@ -2,11 +2,7 @@ import { UITimerUI } from "../../ui/UITimerUI";
 import { engine } from "../../engine/Engine";
 import { JsonUtils } from "../../util/JsonUtils";
 import { DateUtils } from "../../util/DateUtils";
-import { C_Battle } from "../battle/C_Battle";
-import { C_Player } from "../player/C_Player";
-import { M_Player } from "../player/M_Player";
-import { CONFIG_ID } from "../player/vo/CONFIG_ID";
-import { M_Login } from "../login/M_Login";
+import { C_Battle, C_Player, CONFIG_ID, M_Login, M_Player } from "./peers";
 
 /** `config` type whose `data1` is the air-drop interval in seconds. */
 const AIRDROP_INTERVAL_TYPE = 102;

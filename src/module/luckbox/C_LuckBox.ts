@@ -8,8 +8,7 @@ import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { ShareManager } from "../../util/ShareManager";
 import { TipsManager } from "../common/TipsManager";
-import { C_Player } from "../player/C_Player";
-import { M_TurnTable } from "../turntable/M_TurnTable";
+import { C_Player, M_TurnTable } from "./peers";
 import { M_LuckBox } from "./M_LuckBox";
 import { V_LuckBox } from "./V_LuckBox";
 

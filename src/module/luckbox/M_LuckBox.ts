@@ -3,7 +3,7 @@ import { registerReset } from "../../engine/resettable";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils } from "../../util/JsonUtils";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 
 /** `config` row whose `data1` is the seconds from a claim to the next box. */
 export const BOX_WAIT_ROW = 9;

@@ -8,7 +8,7 @@ import { createMask } from "../../core/ViewManager";
 import { CommonUtils } from "../../util/CommonUtils";
 import { EventCenter } from "../../util/EventCenter";
 import { ShareManager } from "../../util/ShareManager";
-import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
+import { M_TalentMarket } from "./peers";
 import { C_LuckBox } from "./C_LuckBox";
 
 export const CLOSE_HIDDEN_MS = 2000;

@@ -2,8 +2,7 @@ import { engine } from "../../engine/Engine";
 import { registerReset } from "../../engine/resettable";
 import { RandomGen } from "../../util/RandomGen";
 import { TipsManager } from "../common/TipsManager";
-import { C_Battle } from "../battle/C_Battle";
-import { yardScene } from "../battle/battleLinks";
+import { C_Battle, yardScene } from "./peers";
 import { M_Monster } from "./M_Monster";
 import type { S_Monster } from "./vo/S_Monster";
 

@@ -9,7 +9,7 @@ import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { SdkFactory } from "../../sdk/SdkFactory";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { TipsReward } from "../common/TipsReward";
 import { V_RedBagRain } from "./V_RedBagRain";
 import { V_CashWithdrawal } from "./V_CashWithdrawal";

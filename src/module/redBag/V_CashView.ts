@@ -8,8 +8,7 @@ import { API_EVENT, GAME_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
 import { TipsManager } from "../common/TipsManager";
-import { M_Login } from "../login/M_Login";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { C_Redpacket, M_Login } from "./peers";
 import { C_RedBag, neverCashedOut } from "./C_RedBag";
 import { yuanText } from "./cashText";
 

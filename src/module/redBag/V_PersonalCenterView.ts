@@ -12,13 +12,7 @@ import { EventCenter } from "../../util/EventCenter";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { SdkFactory } from "../../sdk/SdkFactory";
-import { M_Login } from "../login/M_Login";
-import { C_CampGift } from "../campgift/C_CampGift";
-import { C_Task } from "../task/C_Task";
-import { M_Player } from "../player/M_Player";
-import { M_TalentMarket } from "../talentmarket/M_TalentMarket";
-import { M_Task } from "../task/M_Task";
-import type { S_Task } from "../task/vo/S_Task";
+import { C_CampGift, C_Task, M_Login, M_Player, M_TalentMarket, M_Task, type S_Task } from "./peers";
 import { yuanText } from "./cashText";
 
 type TaskCell = UIComponent & { txtTitle: Label; btnGet: Button; imgBtnHint: Image; redImg: Image; spCommon: Sprite; spRed: Sprite };

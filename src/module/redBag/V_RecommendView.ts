@@ -13,8 +13,7 @@ import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
 import { SdkFactory } from "../../sdk/SdkFactory";
 import { TipsManager } from "../common/TipsManager";
-import { M_Login } from "../login/M_Login";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
+import { C_Redpacket, M_Login } from "./peers";
 import { remotePicture } from "../../util/remotePicture";
 import { C_RedBag, type RecommendApp } from "./C_RedBag";
 

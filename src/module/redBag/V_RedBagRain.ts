@@ -12,8 +12,7 @@ import { EventCenter } from "../../util/EventCenter";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { InserBannerType, ShareManager } from "../../util/ShareManager";
-import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
-import { showGoldReward } from "../redpacket/goldReward";
+import { showGoldReward, TipsGetRedPacket } from "./peers";
 
 /** Length of a rain, ms. */
 export const RAIN_MS = 10000;

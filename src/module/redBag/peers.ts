@@ -26,3 +26,29 @@ export const peers = {
   newKing: (): NewKingPopup | null => TipsNewKing.ins,
   yard: (): YardScene | null => E_MainHome.ins,
 };
+
+// The cash side's other ties, gathered here too so that they read in one place; the
+// wallet files import these from here and nothing from another module's folder besides
+// the shared widgets of common/.
+
+// Theplayer record and the server clock.
+export { M_Login } from "../login/M_Login";
+
+// The yard: the roster, its requests, the cat sprite and the table rows.
+export { M_Player } from "../player/M_Player";
+
+// The red packets.
+export { C_Redpacket } from "../redpacket/C_Redpacket";
+export { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
+export { showGoldReward } from "../redpacket/goldReward";
+
+// The cat shop.
+export { M_TalentMarket } from "../talentmarket/M_TalentMarket";
+
+// The daily tasks.
+export { C_Task } from "../task/C_Task";
+export { M_Task } from "../task/M_Task";
+export type { S_Task } from "../task/vo/S_Task";
+
+// The camp gifts.
+export { C_CampGift } from "../campgift/C_CampGift";

@@ -8,9 +8,7 @@ import { BannerType } from "../../consts/ConfigConst";
 import { EventCenter } from "../../util/EventCenter";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
-import { M_Login } from "../login/M_Login";
-import { C_Guide } from "../guide/C_Guide";
-import { yuanText } from "../redBag/cashText";
+import { C_Guide, M_Login, yuanText } from "./peers";
 
 /** The one red-packet result dialog: the value of a gained packet. */
 export class TipsGetRedPacket extends TipsGetRedPacketUI {

@@ -3,7 +3,7 @@ import { TipscCearanceBagUI } from "../../ui/TipscCearanceBagUI";
 import { API_EVENT } from "../../consts/EventConst";
 import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
-import { peers } from "../redBag/peers";
+import { peers } from "./peers";
 import { C_Redpacket } from "./C_Redpacket";
 import { TipsGetRedPacket } from "./TipsGetRedPacket";
 import { showGoldReward } from "./goldReward";

@@ -5,7 +5,7 @@ import { ViewConst } from "../../consts/ViewConst";
 import { EventCenter } from "../../util/EventCenter";
 import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
-import { peers } from "../redBag/peers";
+import { peers } from "./peers";
 import { C_Redpacket } from "./C_Redpacket";
 import { TipsGetRedPacket } from "./TipsGetRedPacket";
 

@@ -8,10 +8,7 @@ import { ViewManager, type View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
 import { TipsManager } from "../common/TipsManager";
-import { showGoldReward } from "../redpacket/goldReward";
-import { C_Redpacket } from "../redpacket/C_Redpacket";
-import { TipsGetRedPacket } from "../redpacket/TipsGetRedPacket";
-import { peers } from "../redBag/peers";
+import { C_Redpacket, peers, showGoldReward, TipsGetRedPacket } from "./peers";
 import { M_TurnTable } from "./M_TurnTable";
 import { V_TutrnTable } from "./V_TutrnTable";
 

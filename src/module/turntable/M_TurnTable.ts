@@ -2,7 +2,7 @@ import { registerReset } from "../../engine/resettable";
 import { GAME_EVENT } from "../../consts/EventConst";
 import { EventCenter } from "../../util/EventCenter";
 import { JsonUtils } from "../../util/JsonUtils";
-import { M_LuckBox } from "../luckbox/M_LuckBox";
+import { M_LuckBox } from "./peers";
 import { S_TurnTable } from "./vo/S_TurnTable";
 import type { S_LuckyDraw } from "./vo/S_LuckyDraw";
 

@@ -13,7 +13,7 @@ import { MusicDirector } from "../../util/MusicDirector";
 import { MusicName } from "../../util/MusicName";
 import { ShareManager } from "../../util/ShareManager";
 import { TipsReward } from "../common/TipsReward";
-import { M_Login } from "../login/M_Login";
+import { M_Login } from "./peers";
 import { C_TurnTable } from "./C_TurnTable";
 import { M_TurnTable } from "./M_TurnTable";
 
