@@ -61,6 +61,8 @@ export class PageBinding {
     this.listen(window, "pointercancel", (e) => this.input.cancel((e as PointerEvent).pointerId));
     this.listen(c, "contextmenu", (e) => e.preventDefault());
     this.listen(c, "wheel", (e) => this.wheel(e as WheelEvent));
+    // a canvas whose context was lost and restored comes back blank
+    this.listen(c, "contextrestored", () => this.renderer.invalidate());
     this.listen(document, "visibilitychange", () => this.setFocus(!document.hidden));
     this.listen(window, "blur", () => this.setFocus(false));
     this.listen(window, "focus", () => this.setFocus(true));
@@ -100,6 +102,8 @@ export class PageBinding {
     c.style.height = `${h}px`;
     c.width = Math.max(1, Math.round(w * dpr));
     c.height = Math.max(1, Math.round(h * dpr));
+    // sizing a canvas clears it
+    this.renderer.invalidate();
     this.renderer.pixelRatio = dpr;
     engine().stage.setClientSize(w, h);
   }

@@ -89,6 +89,8 @@ export class MiniGameBinding {
     const c = this.host.canvas;
     c.width = Math.max(1, Math.round(w * dpr));
     c.height = Math.max(1, Math.round(h * dpr));
+    // sizing a canvas clears it
+    this.renderer.invalidate();
     this.renderer.pixelRatio = dpr;
     this.width = w;
     this.height = h;
