@@ -290,3 +290,23 @@ export async function until<T>(what: string, read: () => Promise<T>, test: (v: T
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/**
+ * Installs the page clock paused and runs it until the engine has stepped on it. The engine's
+ * loop asked for its next frame before the install, from the browser; on a busy machine that
+ * frame comes late, and a timer set before it counts from the last frame on the real clock.
+ */
+export async function pausePageClock(page: Page, ms = 30000): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const paused = await page.evaluate(() => Date.now());
+  await until(
+    "a frame of the engine on the paused clock",
+    async () => {
+      await page.clock.runFor(16);
+      return inGame(page, (g) => g.engine.timer.currTimer);
+    },
+    (t) => t >= paused,
+    ms,
+  );
+}

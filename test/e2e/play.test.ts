@@ -262,9 +262,7 @@ describe("the core loop in Chromium against the local game server", () => {
     // the battle started when the tutorial passed its first step; monsters walk the route
     const battle = await replied(page, "game.npcHandler.reqBattle");
     expect(battle.find((r) => r.route === "game.npcHandler.reqBattle")?.code).toBe(200);
-    await page.waitForTimeout(3000);
-    s = await state(page);
-    expect(s.seen).toBeGreaterThan(0);
+    s = await waitFor(page, "monsters on the route", (x) => x.seen > 0, 30000);
     expect(Object.values(s.cats)).toEqual([2, 2]);
     await screenshot(page, "play-11-battle");
     expect(errors).toEqual([]);

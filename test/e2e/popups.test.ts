@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
-import { designPixel, frames, near, openPage, ROOT, screenshot, startApp, tap, type App } from "./harness";
+import { designPixel, frames, near, openPage, pausePageClock, ROOT, screenshot, startApp, tap, type App } from "./harness";
 import type { PopupsPage } from "./pages/popups";
 
 let app: App;
@@ -76,9 +76,7 @@ describe("the shared popups in Chromium", () => {
 
   it("shows the reward popup and its close button only after 2000 ms of the page clock", async () => {
     const page = await open();
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
-    // a few frames, so the engine's timers count from the paused clock
+    await pausePageClock(page);
     await page.clock.runFor(100);
     await popups(page, (p) => p.reward());
     await page.clock.runFor(300);
