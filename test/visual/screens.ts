@@ -9,13 +9,14 @@ import { EventCenter } from "../../src/util/EventCenter";
 import { JsonUtils } from "../../src/util/JsonUtils";
 import { API_EVENT, GAME_EVENT } from "../../src/consts/EventConst";
 import { LayerConst, ViewConst } from "../../src/consts/ViewConst";
-import { ViewManager, type View } from "../../src/core/ViewManager";
+import { POP_IN_MS, ViewManager, type View } from "../../src/core/ViewManager";
 import { M_Login } from "../../src/module/login/M_Login";
 import { C_Login } from "../../src/module/login/C_Login";
 import { UserInfo } from "../../src/module/login/vo/UserInfo";
 import { M_Player } from "../../src/module/player/M_Player";
 import { C_Home } from "../../src/module/home/C_Home";
 import { C_Guide } from "../../src/module/guide/C_Guide";
+import { C_Accelerate } from "../../src/module/accelerate/C_Accelerate";
 import { C_Monster } from "../../src/module/monster/C_Monster";
 import { S_Monster } from "../../src/module/monster/vo/S_Monster";
 import type { S_Monster_Type } from "../../src/module/monster/vo/S_Monster_Type";
@@ -74,8 +75,12 @@ function mainScreen(): View {
   return C_Home.ins.uiHome!;
 }
 
-/** Monsters on the route, as the battle adds them. */
-function monsters(points: [number, number, number][]): void {
+/**
+ * Monsters on the route, as the battle adds them: after the main screen's pop-in, since
+ * the yard places them through its scale.
+ */
+function monsters(rig: PictureRig, points: [number, number, number][]): void {
+  rig.engine.advance(POP_IN_MS + 50);
   points.forEach(([x, y, direction], i) => {
     const m = new S_Monster(JsonUtils.ins.getCfg<S_Monster_Type>("monster_type", 1001)!);
     Object.assign(m, { id: 101 + i, wave: 1, order: i, g_x: x, g_y: y, direction });
@@ -103,12 +108,12 @@ export const screens: ScreenCase[] = [
   },
   {
     name: "main-battle",
-    build: () => {
+    build: (rig) => {
       offline();
       player();
       yard(FULL_YARD, 12);
       mainScreen();
-      monsters([[420, 360, 4], [300, 420, 6], [560, 470, 4]]);
+      monsters(rig, [[426.6, 465.8, 2], [241.1, 433.2, 3], [464.8, 943.8, 4]]);
       C_Monster.ins.generate_waves = 1;
       TipsManager.showTips(TipsManager.playLayer(), "1/3的入侵者即将到来");
       TipsBattle.showTips(TipsManager.playLayer(), "HP -10", "#f63b0d", 25, 247);
@@ -118,12 +123,12 @@ export const screens: ScreenCase[] = [
   {
     // battle tips of the main screen stay under a popup opened over it
     name: "main-battle-reward",
-    build: () => {
+    build: (rig) => {
       offline();
       player();
       yard(FULL_YARD, 12);
       mainScreen();
-      monsters([[420, 360, 4]]);
+      monsters(rig, [[489, 501.6, 2], [297.2, 1022.6, 1]]);
       TipsManager.showTips(TipsManager.playLayer(), "2/3的入侵者即将到来");
       TipsBattle.showTips(TipsManager.playLayer(), "HP -10", "#f63b0d", 25, 247);
       const tips = TipsReward.ins;
@@ -135,20 +140,24 @@ export const screens: ScreenCase[] = [
     settleMs: 800,
   },
   {
-    // a rampage and the automatic merge running, the level banner over the yard, the marquee up
+    // a rampage granted by the server, the automatic merge running, the level banner over the yard, the marquee up
     name: "main-timers",
-    build: () => {
+    build: (rig) => {
       offline();
       player();
       yard(FULL_YARD, 12);
-      M_Player.ins.speed_time = Math.floor(engine().now() / 1000) + 95;
       M_Player.ins.openAutoCombine();
-      const home = mainScreen() as View & { setPanelLab(): void; onAccelerate(): void };
-      home.onAccelerate();
+      const home = mainScreen() as View & { setPanelLab(): void };
       home.setPanelLab();
       EventCenter.ins.event(GAME_EVENT.ENTER_BATTLE_FIELD);
+      // the marquee and the level banner have come in by the time the player asks
+      rig.engine.advance(1700);
+      new C_Accelerate().init();
+      vi.mocked(Net.ins.Request).mockImplementation(((_route: string, _fields: unknown, cb?: (r: unknown) => void) =>
+        cb?.({ code: 200, npc: { max_level: 12, speed_multiple: 10, speed_time: M_Login.ins.getServerTimeSecond() + 95 } })) as typeof Net.ins.Request);
+      C_Accelerate.ins.sendAccelerateMsg(5);
     },
-    settleMs: 2500,
+    settleMs: 800,
   },
   {
     name: "shop",

@@ -15,6 +15,8 @@ import { TipsBaoZou } from "./TipsBaoZou";
 
 /** `config` row types of the speed-up tiers 1 to 4. */
 const TIER_TYPES = [11, 10, 103, 104];
+/** Gap from the rampage banner's top edge up to where the speed-up tip stops. */
+const TIP_CLEARANCE = 60;
 
 interface SpeedReply {
   code?: number;
@@ -75,9 +77,10 @@ export class C_Accelerate implements IController {
         C_Player.ins.onNpcData(npc);
       }
       EventCenter.ins.event(GAME_EVENT.ACCELERATE);
-      // under the rampage banner that opens with it
-      TipsManager.showTips(TipsManager.playLayer(), "加速成功");
-      TipsBaoZou.ins.showBaoZou(M_Player.ins.maxLv);
+      // under the rampage banner that opens with it, clear of its top edge
+      const banner = TipsBaoZou.ins;
+      TipsManager.showTips(TipsManager.playLayer(), "加速成功", undefined, banner.y - banner.height / 2 - TIP_CLEARANCE);
+      banner.showBaoZou(M_Player.ins.maxLv);
       EventCenter.ins.event(API_EVENT.close_view, ViewConst.Accelerate);
     });
   }

@@ -32,12 +32,13 @@ export class TipsManager {
     return ViewManager.ins.getLayer(LayerConst.popup);
   }
 
-  static showTips(parent: Sprite | null | undefined, html: string, color = "#edcd96"): void {
+  /** `restY` is where the tip stops rising (by default 150 above the middle); it comes in from 50 below. */
+  static showTips(parent: Sprite | null | undefined, html: string, color = "#edcd96", restY?: number): void {
     const label = TipsManager.labelPools.pop() ?? TipsManager.makeLabel();
-    const half = engine().stage.designHeight / 2;
+    const rest = restY ?? engine().stage.designHeight / 2 - 150;
     label.removeChildren();
     label.innerHTML = html;
-    label.y = half - 100;
+    label.y = rest + 50;
     label.alpha = 0;
     label.style.color = color;
 
@@ -58,7 +59,7 @@ export class TipsManager {
     const tween = engine().tween;
     tween.to(label, { alpha: 1 }, FADE_MS, Ease.linearNone);
     tween.to(label, { alpha: 0 }, FADE_MS, Ease.linearNone, Handler.create(null, () => TipsManager.removeTip(label)), SHOWN_MS);
-    TipsManager.labels.forEach((l, i) => tween.to(l, { y: half - 150 - STEP * i }, FADE_MS, Ease.linearNone));
+    TipsManager.labels.forEach((l, i) => tween.to(l, { y: rest - STEP * i }, FADE_MS, Ease.linearNone));
   }
 
   private static makeLabel(): HTMLDivElement {

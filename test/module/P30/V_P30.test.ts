@@ -10,9 +10,9 @@ import { V_P30List } from "../../../src/module/P30/V_P30List";
 import { TipsReward } from "../../../src/module/common/TipsReward";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { GAME_EVENT } from "../../../src/consts/EventConst";
-import { LayerConst } from "../../../src/consts/ViewConst";
-import { ViewManager } from "../../../src/core/ViewManager";
+import { API_EVENT, GAME_EVENT } from "../../../src/consts/EventConst";
+import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
+import { POP_IN_MS, ViewManager } from "../../../src/core/ViewManager";
 import { SdkFactory } from "../../../src/sdk/SdkFactory";
 import { NetCode } from "../../../src/consts/NetCode";
 import { Net } from "../../../src/net/Net";
@@ -98,14 +98,28 @@ describe("V_P30 set-up", () => {
     expect(draw).toHaveBeenCalledTimes(1);
   });
 
-  it("on a tall screen takes the display height less the stage offset", async () => {
+  it.each<[number, "exactfit" | "fitauto", number]>([
+    [1.5, "exactfit", 0],
+    [1.78, "fitauto", 0],
+    [2.16, "fitauto", 120],
+  ])("at ratio %s (stage %s, moved down %i) the opened panel's bottom edge meets the display's bottom", async (ratio, mode, offset) => {
     rig = await createP30Rig();
-    const tall = new V_P30();
-    (rig.host as { clientSize: () => { width: number; height: number } }).clientSize = () => ({ width: 375, height: 812 });
-    rig.engine.stage.y = 120;
-    tall.initUI();
-    expect(tall.height).toBeCloseTo(1624 - 120);
-    expect(tall.plContain.height).toBeCloseTo(1504);
+    const size = { width: 375, height: Math.round(375 * ratio) };
+    (rig.host as { clientSize: () => { width: number; height: number } }).clientSize = () => size;
+    const stage = rig.engine.stage;
+    stage.scaleMode = mode;
+    stage.y = offset;
+    stage.clientWidth = size.width;
+    stage.clientHeight = size.height;
+    stage.init(750, 1334);
+    new C_P30().init();
+    EventCenter.ins.event(API_EVENT.open_view, ViewConst.P30);
+    rig.engine.advance(POP_IN_MS + 20);
+    const panel = ViewManager.ins.getLayer(LayerConst.popup)!.children.find((c) => c instanceof V_P30) as V_P30;
+    const bottom = stage.clientToStage(0, size.height).y;
+    expect(panel.localToGlobal(0, panel.height).y).toBeCloseTo(bottom, 0);
+    expect(panel.localToGlobal(0, 0).y).toBeCloseTo(offset, 0);
+    expect(panel.plContain.height).toBeCloseTo(panel.height, 0);
   });
 });
 

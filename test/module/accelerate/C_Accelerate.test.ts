@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { popupRig, only, type PopupRig } from "../guide/popupRig";
 import { LayerConst, ViewConst } from "../../../src/consts/ViewConst";
 import { SHARE_STYLE, ShareOrVideo } from "../../../src/consts/ConfigConst";
@@ -10,6 +10,8 @@ import { M_Battle } from "../../../src/module/battle/M_Battle";
 import { C_Accelerate } from "../../../src/module/accelerate/C_Accelerate";
 import { TipsBaoZou } from "../../../src/module/accelerate/TipsBaoZou";
 import type { V_PlayerItem } from "../../../src/module/player/V_PlayerItem";
+import { TipsManager } from "../../../src/module/common/TipsManager";
+import { drawnOver, playTipPlace, PLAY_TIP_PLACE, tipsReading } from "../../helpers/layering";
 
 const ROUTE = "game.npcHandler.reqProduceSpeed";
 let rig: PopupRig;
@@ -63,6 +65,21 @@ describe("C_Accelerate.sendAccelerateMsg", () => {
     expect([b.zOrder, b.x, b.y, b.anchorX, b.anchorY, b.getChildByName("uiMask")]).toEqual([1, 375, 667, 0.5, 0.5, null]);
     expect((b.imgHead as V_PlayerItem).lv).toBe(7);
     expect(rig.sounds()).toContain("baozou.mp3");
+  });
+
+  it("the granted tip stands on the screen layer under every popup, and clear above the banner, which is drawn over it", () => {
+    vi.mocked(TipsManager.showTips).mockRestore();
+    C_Accelerate.ins.sendAccelerateMsg(5);
+    grant(0);
+    rig.engine.advance(600);
+    const shown = tipsReading("加速成功");
+    expect(shown).toHaveLength(1);
+    const tip = shown[0];
+    const b = banner()!;
+    expect(playTipPlace(tip)).toEqual(PLAY_TIP_PLACE);
+    expect(drawnOver(b, tip)).toBe(true);
+    expect(tip.y).toBeGreaterThanOrEqual(0);
+    expect(tip.y + tip.height).toBeLessThanOrEqual(b.y - b.height / 2);
   });
 
   it("grade 10 halves every cat's attack interval, never below 300 ms, and adds 0.012 to each hit's multiplier", () => {

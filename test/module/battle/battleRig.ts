@@ -49,9 +49,10 @@ export const HEARD = [
 
 /**
  * The battle on real tables (with the short route unless `route` is given), 20 ms frames that
- * run the battle step, a recorded connection and a recorded event bus.
+ * run the battle step, a recorded connection and a recorded event bus; tips are recorded, and
+ * shown only with `showTips`.
  */
-export async function createBattleRig(opts: { user?: Partial<UserInfo>; route?: unknown[] | null; files?: TestHostOptions["files"]; random?: () => number; step?: boolean } = {}): Promise<BattleRig> {
+export async function createBattleRig(opts: { user?: Partial<UserInfo>; route?: unknown[] | null; files?: TestHostOptions["files"]; random?: () => number; step?: boolean; showTips?: boolean } = {}): Promise<BattleRig> {
   resetSingletons();
   const files: Record<string, string | null> = { ...(opts.files ?? {}) };
   if (opts.route !== null) files["config/route.json"] = JSON.stringify({ route: opts.route ?? SHORT_ROUTE });
@@ -75,7 +76,12 @@ export async function createBattleRig(opts: { user?: Partial<UserInfo>; route?: 
     EventCenter.ins.on(GAME_EVENT[name], heard, (...args: unknown[]) => void heard.push({ at: at(), name, args }));
   }
   const tips: BattleRig["tips"] = [];
-  vi.spyOn(TipsManager, "showTips").mockImplementation((_p, text) => void tips.push({ at: at(), text }));
+  const showTips = TipsManager.showTips.bind(TipsManager);
+  vi.spyOn(TipsManager, "showTips").mockImplementation((...args) => {
+    tips.push({ at: at(), text: args[1] });
+    // with `showTips`, also put on the display tree where the caller asked
+    if (opts.showTips) showTips(...args);
+  });
   if (opts.step !== false) rig.engine.frameHooks.push(() => C_Battle.ins.onProcess());
   return Object.assign(rig, { sent, heard, tips, t0, at, last: (route: string) => sent.filter((s) => s.route === route).pop() });
 }

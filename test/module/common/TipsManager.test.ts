@@ -30,6 +30,15 @@ describe("TipsManager tip lines", () => {
     expect(live().map((l) => l.alpha)).toEqual([1, 1, 1]);
   });
 
+  it("a tip given where to stop comes in 50 below it and rises there, the older ones stacking above it", () => {
+    TipsManager.showTips(null, "购买成功");
+    rig.engine.advance(200);
+    TipsManager.showTips(null, "加速成功", undefined, 397);
+    expect(live()[0].y).toBe(447);
+    rig.engine.advance(500);
+    expect(live().map((l) => [l.plainText, l.y])).toEqual([["加速成功", 397], ["购买成功", 347]]);
+  });
+
   it("a fourth tip pushes the oldest to 367, and each tip ends 1700 ms after its own call, oldest first", () => {
     const ended: [string, number][] = [];
     const start = rig.clock.now();

@@ -9,6 +9,7 @@ import { JsonUtils } from "../../../src/util/JsonUtils";
 import { RandomGen } from "../../../src/util/RandomGen";
 import { InserBannerType, ShareManager } from "../../../src/util/ShareManager";
 import type { S_Buff } from "../../../src/module/player/vo/S_Buff";
+import { playTipPlace, PLAY_TIP_PLACE, tipsReading } from "../../helpers/layering";
 
 let r: BattleRig;
 
@@ -80,6 +81,22 @@ describe("M_Monster: waves from the tables", () => {
     expect([ctrl.generate_waves, M_Monster.ins.monsters.size, M_Monster.ins.positions.size, M_Monster.ins.nextGenerateInterval]).toEqual([0, 0, 0, 8000]);
     r.engine.advance(10000);
     expect(ctrl.generate_waves).toBe(0);
+  });
+});
+
+describe("wave tips: on the screen layer, under every popup", () => {
+  it.each<[string, () => void]>([
+    ["a wave coming", () => C_Monster.ins.generateByType()],
+    ["the next battle's notice", () => C_Battle.ins.predictNextBattle()],
+  ])("%s shows its tip once, under a popup over the main screen and the dialog, tips and tutorial layers", async (_name, call) => {
+    r = await createBattleRig({ step: false, showTips: true });
+    C_Monster.ins.generate_waves = 0;
+    call();
+    const text = r.tips[0]?.text ?? "";
+    expect(text).toMatch(/^\d\/3的入侵者即将到来$/);
+    const shown = tipsReading(text);
+    expect(shown).toHaveLength(1);
+    expect(playTipPlace(shown[0])).toEqual(PLAY_TIP_PLACE);
   });
 });
 
