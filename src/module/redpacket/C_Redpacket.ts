@@ -43,6 +43,8 @@ export class C_Redpacket implements IController {
   gift_gold = 0;
   /** A cash-out waits for its answer; another press sends nothing. */
   private cashingOut = false;
+  /** The promoted-apps packet waits for its answer. */
+  private drawingRecommend = false;
   private redView: View | null = null;
   private bagView: View | null = null;
 
@@ -136,8 +138,12 @@ export class C_Redpacket implements IController {
     });
   }
 
+  /** The promoted-apps packet; another press while it waits sends nothing, a failure shows nothing. */
   sendMsgDrawMunualRecommendRedpacket(): void {
+    if (this.drawingRecommend) return;
+    this.drawingRecommend = true;
     Net.ins.Request("game.userHandler.drawMunualRecommendRedpacket", {}, (r: PacketReply) => {
+      this.drawingRecommend = false;
       if (r?.code !== 200) return;
       TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0);
     });
