@@ -167,6 +167,9 @@ const ROUTES: [string, () => void][] = [
   [GATE_ROUTE, () => C_Login.ins?.OnConnectGateServer()],
 ];
 
+/** Requests that a failure answer sends in its turn, and that would hold the next route back. */
+const FOLLOW_UPS = ["game.npcHandler.loadNpcData", "game.userHandler.reqUserBox"];
+
 let rig: TestRig;
 let sock: FakeSocket;
 let answered: number;
@@ -377,8 +380,9 @@ describe("a hostile server", () => {
       answered = requests(sock).length;
       const old = sock;
       attempt(failures, `${route}: ${what}`, lose);
-      // what the failure sends (a refused yard request's reload, which holds the yard) meets the same
-      if (sock === old && requests(sock).slice(answered).some((r) => r.route === "game.npcHandler.loadNpcData")) {
+      // what the failure sends (a refused yard request's reload, which holds the yard; the luck box's
+      // claim after a report without a reply) meets the same
+      if (sock === old && requests(sock).slice(answered).some((r) => FOLLOW_UPS.includes(r.route))) {
         answered = requests(sock).length;
         attempt(failures, `${route}, what its failure sent: ${what}`, lose);
       }

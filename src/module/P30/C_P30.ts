@@ -35,6 +35,8 @@ export class C_P30 implements IController {
   }
 
   private p30View: View | null = null;
+  /** Task ids whose claim waits for its answer. */
+  private readonly claiming = new Set<number>();
 
   init(): void {
     EventCenter.ins.on(API_EVENT.open_view, this, this.onShowView);
@@ -104,9 +106,13 @@ export class C_P30 implements IController {
     });
   }
 
-  /** Claims a finished task. */
+  /** Claims a finished task; one claim per task waits for its answer, another tap sends nothing. */
   sendMsgGetP30TaskTimes(task_id: number): void {
+    const id = Number(task_id);
+    if (this.claiming.has(id)) return;
+    this.claiming.add(id);
     Net.ins.Request("game.taskHandler.getP30TaskTimes", { task_id }, (data: Reply) => {
+      this.claiming.delete(id);
       if (data?.code !== 200) return;
       const parts = data.p30parts;
       if (parts !== undefined && parts !== null && Number(parts) !== 0) {

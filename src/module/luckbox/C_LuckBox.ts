@@ -6,6 +6,7 @@ import { ViewManager, type View } from "../../core/ViewManager";
 import { BannerType } from "../../consts/ConfigConst";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { NetCode } from "../../consts/NetCode";
 import { ShareManager } from "../../util/ShareManager";
 import { TipsManager } from "../common/TipsManager";
 import { C_Player, M_TurnTable } from "./peers";
@@ -14,6 +15,8 @@ import { V_LuckBox } from "./V_LuckBox";
 
 /** The video report's answer when the box's video was counted already and the box not yet claimed. */
 export const BOX_VIDEO_CREDITED = 1001;
+/** The floating tip of a refused video report or box claim. */
+export const BOX_FAILED_TIP = "领取奖励失败";
 
 interface Reply {
   code?: number;
@@ -74,7 +77,8 @@ export class C_LuckBox implements IController {
   /**
    * Reports the watched box video, then claims the box, whether the popup is still
    * open or not. A video the server counted already (its reply lost, or its claim
-   * refused) is answered "already credited": the claim follows as well.
+   * refused) is answered "already credited", and a report without a reply may have
+   * been counted: the claim follows both, and the server decides.
    */
   sendAdv(type: number, share_video_id = 0): void {
     if (this.reporting) return;
@@ -86,7 +90,10 @@ export class C_LuckBox implements IController {
       if (code === 200) {
         M_TurnTable.Ins.setData(reply.turn);
         EventCenter.ins.event(GAME_EVENT.TURN_UPDATA);
-      } else if (code !== BOX_VIDEO_CREDITED) return;
+      } else if (code !== BOX_VIDEO_CREDITED && code !== NetCode.NO_REPLY) {
+        TipsManager.showTips(null, BOX_FAILED_TIP);
+        return;
+      }
       EventCenter.ins.event(GAME_EVENT.LUCK_BOX_REWARD);
       this.sendReward();
     });
@@ -103,7 +110,7 @@ export class C_LuckBox implements IController {
       if (reply?.code === 200) {
         M_LuckBox.Ins.setTime(Number(reply.cur_time));
         EventCenter.ins.event(GAME_EVENT.LUCK_BOX_UPDATA);
-      } else TipsManager.showTips(null, "领取奖励失败");
+      } else TipsManager.showTips(null, BOX_FAILED_TIP);
     });
   }
 

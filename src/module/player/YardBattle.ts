@@ -206,7 +206,11 @@ export class YardBattle extends YardCats {
   addBattleRewardAni(): void {
     const home = this.home();
     const btn = home?.btnSelf2;
-    if (!home || !btn) return;
+    if (!home || !btn) {
+      // nowhere to rise from: the claim is paid all the same
+      this.releaseGoldLabel();
+      return;
+    }
     const html = new HTMLDivElement();
     const st = html.style;
     st.color = "#ffffff";

@@ -6,14 +6,18 @@ import { LayerConst, ViewConst } from "../../consts/ViewConst";
 import { ViewManager, type View } from "../../core/ViewManager";
 import type { IController } from "../../core/IController";
 import { Net } from "../../net/Net";
+import { NetCode } from "../../consts/NetCode";
+import { CommonUtils } from "../../util/CommonUtils";
 import { TipsManager } from "../common/TipsManager";
-import { C_Home, C_Player, M_Login, peers } from "./peers";
+import { C_Guide, C_Home, C_Player, M_Login, peers } from "./peers";
 import { TipscCearanceRed } from "./TipscCearanceRed";
 import { TipscCearanceBag } from "./TipscCearanceBag";
 import { TipsGetRedPacket } from "./TipsGetRedPacket";
 
 /** Delay from a confirmed cash-out to the main screen's cash label refresh, ms. */
 export const CASH_LABEL_DELAY_MS = 500;
+/** The floating tip of a refused first-login draw. */
+export const FIRST_LOGIN_FAILED_TIP = "领取失败";
 
 interface PacketReply {
   code?: number;
@@ -39,6 +43,8 @@ export class C_Redpacket implements IController {
   gift_gold = 0;
   /** A cash-out waits for its answer; another press sends nothing. */
   private cashingOut = false;
+  /** The promoted-apps packet waits for its answer. */
+  private drawingRecommend = false;
   private redView: View | null = null;
   private bagView: View | null = null;
 
@@ -116,15 +122,28 @@ export class C_Redpacket implements IController {
     });
   }
 
+  /**
+   * Draws the first-login packet. The tutorial waits for it, so a failed draw says so and
+   * offers the packet again; once the record says it was drawn, the tutorial starts instead.
+   */
   sendMsgGetFirstLoginRedPacket(): void {
     Net.ins.Request("game.userHandler.drawFirstLoginRedpacket", {}, (r: PacketReply) => {
-      if (r?.code !== 200) return;
-      TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0, true);
+      if (r?.code === 200) {
+        TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0, true);
+        return;
+      }
+      TipsManager.showTips(null, r?.code === NetCode.NO_REPLY ? CommonUtils.getLanguage(3) : FIRST_LOGIN_FAILED_TIP);
+      if (Number(M_Login.ins.userInfo.first_login_red) === 0) this.openLoginRed();
+      else C_Guide.ins.openGuide();
     });
   }
 
+  /** The promoted-apps packet; another press while it waits sends nothing, a failure shows nothing. */
   sendMsgDrawMunualRecommendRedpacket(): void {
+    if (this.drawingRecommend) return;
+    this.drawingRecommend = true;
     Net.ins.Request("game.userHandler.drawMunualRecommendRedpacket", {}, (r: PacketReply) => {
+      this.drawingRecommend = false;
       if (r?.code !== 200) return;
       TipsGetRedPacket.ins.show(Number(r.redpacket_val) || 0);
     });

@@ -40,6 +40,8 @@ export class C_Task implements IController {
   }
 
   private taskView: View | null = null;
+  /** Task types whose claim waits for its answer. */
+  private readonly claiming = new Set<number>();
 
   constructor() {
     if (C_Task._ins) throw new Error("");
@@ -101,10 +103,17 @@ export class C_Task implements IController {
     M_Task.Ins.onUpdateTask(data);
   }
 
-  /** Claims a finished task; the reward itself comes with the player-record push. */
+  /**
+   * Claims a finished task; the reward itself comes with the player-record push.
+   * One claim per task waits for its answer; another tap on it sends nothing.
+   */
   sendReqTask(task_type: number): void {
+    const type = Number(task_type);
+    if (this.claiming.has(type)) return;
+    this.claiming.add(type);
     C_Player.ins.sendProduceFinishMsg();
     Net.ins.Request("game.taskHandler.reqTaskFlag", { task_type }, (reply: TaskReply) => {
+      this.claiming.delete(type);
       if (reply?.code !== 200) return;
       M_Task.Ins.onUpdateTask(reply.task);
       EventCenter.ins.event(GAME_EVENT.UPDATE_TASK_INFO);

@@ -10,6 +10,7 @@ import { ShareManager } from "../../../src/util/ShareManager";
 import { EventCenter } from "../../../src/util/EventCenter";
 import { GAME_EVENT } from "../../../src/consts/EventConst";
 import { SdkFactory } from "../../../src/sdk/SdkFactory";
+import { NetCode } from "../../../src/consts/NetCode";
 
 let rig: P30Rig;
 beforeEach(async () => {
@@ -89,6 +90,26 @@ describe("V_P30ListItem taps", () => {
     expect(sounds()).toEqual(["tanchuang.mp3"]);
     expect(video).not.toHaveBeenCalled();
     expect(rig.requests).toEqual([]);
+  });
+
+  // [road, the answer to the first claim]
+  it.each([
+    ["a refusal", { code: 3 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("one claim per task at a time: taps while it waits send nothing; after %s a tap claims again", (_road, answer) => {
+    const r = row(4, 100, 0);
+    const other = row(1, 28, 0);
+    tap(r);
+    tap(r);
+    tap(other);
+    const claims = () => rig.requests.filter((q) => q.route === "game.taskHandler.getP30TaskTimes").map((q) => q.fields);
+    expect(claims()).toEqual([{ task_id: 4 }, { task_id: 1 }]);
+    rig.requests[0].reply(answer);
+    expect(rig.tips).toEqual([]);
+    tap(r);
+    expect(claims()).toEqual([{ task_id: 4 }, { task_id: 1 }, { task_id: 4 }]);
+    rig.requests[2].reply({ code: 200 });
+    expect(rig.tips).toEqual(["领取成功"]);
   });
 
   it("a claimed task does nothing but the sound", () => {

@@ -9,7 +9,7 @@ import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_TalentMarket } from "../../../src/module/talentmarket/M_TalentMarket";
 import { M_TurnTable } from "../../../src/module/turntable/M_TurnTable";
-import { BOX_VIDEO_CREDITED, C_LuckBox } from "../../../src/module/luckbox/C_LuckBox";
+import { BOX_FAILED_TIP, BOX_VIDEO_CREDITED, C_LuckBox } from "../../../src/module/luckbox/C_LuckBox";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { NetCode } from "../../../src/consts/NetCode";
 import { M_LuckBox } from "../../../src/module/luckbox/M_LuckBox";
@@ -133,18 +133,31 @@ describe("luck-box popup", () => {
   // [road, the video report's answer, whether the box is claimed]
   it.each([
     ["a refusal", { code: 500 }, false],
-    ["no reply", { code: NetCode.NO_REPLY }, false],
+    ["no reply", { code: NetCode.NO_REPLY }, true],
     ["too early", { code: 1004 }, false],
     ["already credited", { code: BOX_VIDEO_CREDITED }, true],
-  ])("a video report answered with %s %j: box claimed %s; without a claim the popup stays open", async (_road, reply, claimed) => {
+  ])("a video report answered with %s %j: box claimed %s; without a claim the popup stays open and a tip says so", async (_road, reply, claimed) => {
     const v = await openPopup();
     M_LuckBox.Ins.setTime(now() - 200);
+    const tip = vi.spyOn(TipsManager, "showTips");
     a.server.reply("game.userHandler.reqUserBoxAdv", reply);
     a.server.reply("game.userHandler.reqUserBox", { code: 200, cur_time: now() });
     tap(v.receiveBtn);
     expect(a.server.routes().includes("game.userHandler.reqUserBox")).toBe(claimed);
     expect(M_LuckBox.Ins.isShow).toBe(!claimed);
     expect(v.parent === null).toBe(claimed);
+    expect(tip.mock.calls.map((c) => c[1])).toEqual(claimed ? [] : [BOX_FAILED_TIP]);
+  });
+
+  it("a video report without a reply that the server did not count: the claim's refusal says so and the box stays due", async () => {
+    const v = await openPopup();
+    M_LuckBox.Ins.setTime(now() - 200);
+    const tip = vi.spyOn(TipsManager, "showTips");
+    a.server.reply("game.userHandler.reqUserBoxAdv", { code: NetCode.NO_REPLY });
+    a.server.reply("game.userHandler.reqUserBox", { code: 1001 });
+    tap(v.receiveBtn);
+    expect(a.server.fieldsOf("game.userHandler.reqUserBox")).toEqual([{ adv_type: 0 }]);
+    expect([tip.mock.calls.map((c) => c[1]), M_LuckBox.Ins.isShow, v.parent]).toEqual([[BOX_FAILED_TIP], true, null]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { TipsBattle } from "../../../src/module/common/TipsBattle";
 import { ViewManager } from "../../../src/core/ViewManager";
 import { LayerConst } from "../../../src/consts/ViewConst";
 import { C_Battle } from "../../../src/module/battle/C_Battle";
+import { C_Home } from "../../../src/module/home/C_Home";
 import { C_Bullet } from "../../../src/module/bullet/C_Bullet";
 import { M_Monster } from "../../../src/module/monster/M_Monster";
 import { V_MonsterItem } from "../../../src/module/monster/V_MonsterItem";
@@ -179,6 +180,20 @@ describe("E_MainHome: the end of a battle", () => {
     rig.engine.advance(1600);
     rig.of("game.npcHandler.drawCrossReward")[0].answer({ code: 500 });
     expect(goldTexts()).toEqual([]);
+  });
+
+  // [what is missing when the paid claim answers]
+  it.each<[string, () => void]>([
+    ["the main screen", () => void (C_Home.ins.uiHome = null)],
+    ["its gold button", () => void Object.assign(rig.home, { btnSelf2: undefined })],
+  ])("a paid claim with %s gone gives the gold label back without a rising text", (_gone, remove) => {
+    const heard: number[] = [];
+    bus().on(GAME_EVENT.UPDATE_USER_INFO, heard, () => void heard.push(rig.engine.now()));
+    bus().event(GAME_EVENT.END_BATTLE, [1]);
+    rig.engine.advance(1600);
+    remove();
+    rig.of("game.npcHandler.drawCrossReward")[0].answer({ code: 200, cross_gift_gold: 1500 });
+    expect([C_Battle.ins.isSendBattleMsg, heard.length, goldTexts()]).toEqual([false, 1, []]);
   });
 
   it("after a loss the gold label follows at once, the drops fade from 1600 ms to 2600 ms, and no gold is claimed", () => {

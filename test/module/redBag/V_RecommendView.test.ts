@@ -9,6 +9,8 @@ import { M_Login } from "../../../src/module/login/M_Login";
 import { C_RedBag } from "../../../src/module/redBag/C_RedBag";
 import { V_RecommendView, plainDescription, type AppRow } from "../../../src/module/redBag/V_RecommendView";
 import { V_BonusDetailsView } from "../../../src/module/redBag/V_BonusDetailsView";
+import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
+import { NetCode } from "../../../src/consts/NetCode";
 
 const REPORT = "game.userHandler.munualRecommendGame";
 
@@ -124,6 +126,25 @@ describe("V_RecommendView", () => {
     tap(screen().btnTryGame);
     expect(rig.tips).toEqual(tips);
     expect(rig.sent("game.userHandler.drawMunualRecommendRedpacket")).toHaveLength(draws);
+  });
+
+  // [road, the answer to the first draw]
+  it.each([
+    ["a refusal", { code: 1001 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("one try-five draw at a time: presses while it waits send nothing; after %s nothing shows and a press draws again", (_road, answer) => {
+    M_Login.ins.userInfo.mutual_recommd_red = 1;
+    const v = screen();
+    tap(v.btnTryGame);
+    tap(v.btnTryGame);
+    const draws = () => rig.sent("game.userHandler.drawMunualRecommendRedpacket");
+    expect(draws()).toHaveLength(1);
+    draws()[0].reply(answer);
+    expect([rig.tips, TipsGetRedPacket.ins.parent]).toEqual([[], null]);
+    tap(v.btnTryGame);
+    expect(draws()).toHaveLength(2);
+    draws()[1].reply({ code: 200, redpacket_val: 150 });
+    expect(TipsGetRedPacket.ins.labAcount.text).toBe("1.5元");
   });
 
   it("the details button swaps to the dividend details; close closes", () => {

@@ -8,7 +8,8 @@ import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Guide } from "../../../src/module/guide/C_Guide";
 import { C_Home } from "../../../src/module/home/C_Home";
 import { C_Player } from "../../../src/module/player/C_Player";
-import { C_Redpacket } from "../../../src/module/redpacket/C_Redpacket";
+import { C_Redpacket, FIRST_LOGIN_FAILED_TIP } from "../../../src/module/redpacket/C_Redpacket";
+import { JsonUtils } from "../../../src/util/JsonUtils";
 import { TipsGetRedPacket } from "../../../src/module/redpacket/TipsGetRedPacket";
 import { TipscCearanceRed } from "../../../src/module/redpacket/TipscCearanceRed";
 import { TipsReward } from "../../../src/module/common/TipsReward";
@@ -171,13 +172,41 @@ describe("C_Redpacket", () => {
       expect(openGuide).toHaveBeenCalledTimes(1);
     });
 
-    it("a refused draw leaves first_login_red at 0", () => {
+    // [road, the answer to the first draw, the tip]
+    it.each([
+      ["a refusal", { code: 2001 }, FIRST_LOGIN_FAILED_TIP],
+      ["no reply", { code: NetCode.NO_REPLY }, "网络不稳定,服务器连接失败"],
+    ])("after %s the draw says so and offers the packet again; the next draw starts the tutorial", async (_road, answer, tip) => {
+      JsonUtils.ins.load(["config/language.json"]);
+      while (!rig.engine.loader.isIdle) await rig.flush();
+      const openGuide = vi.fn();
+      Object.assign(C_Guide.ins, { openGuide });
       M_Login.ins.userInfo.first_login_red = 0;
       C_Redpacket.ins.openLoginRed();
       openPacket();
-      rig.sent(FIRST)[0].reply({ code: 2001 });
-      expect(TipsGetRedPacket.ins.parent).toBeNull();
-      expect(M_Login.ins.userInfo.first_login_red).toBe(0);
+      rig.sent(FIRST)[0].reply(answer);
+      expect([TipsGetRedPacket.ins.parent, M_Login.ins.userInfo.first_login_red, rig.tips]).toEqual([null, 0, [tip]]);
+      expect(openGuide).not.toHaveBeenCalled();
+      expect(redDialog().isLoginRed).toBe(true);
+      openPacket();
+      expect(rig.sent(FIRST)).toHaveLength(2);
+      rig.sent(FIRST)[1].reply({ code: 200, redpacket_val: 30 });
+      tap(TipsGetRedPacket.ins.btnShare);
+      expect(M_Login.ins.userInfo.first_login_red).toBe(1);
+      expect(openGuide).toHaveBeenCalledTimes(1);
+    });
+
+    it("a failed draw after the record says the packet was drawn starts the tutorial and offers nothing", () => {
+      const openGuide = vi.fn();
+      Object.assign(C_Guide.ins, { openGuide });
+      M_Login.ins.userInfo.first_login_red = 0;
+      C_Redpacket.ins.openLoginRed();
+      openPacket();
+      // the record's push came, the reply did not
+      M_Login.ins.userInfo.first_login_red = 1;
+      rig.sent(FIRST)[0].reply({ code: NetCode.NO_REPLY });
+      expect(layer(LayerConst.popup).numChildren).toBe(0);
+      expect(openGuide).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -12,6 +12,7 @@ import { C_Player } from "../../../src/module/player/C_Player";
 import { C_CampGift } from "../../../src/module/campgift/C_CampGift";
 import { TipsManager } from "../../../src/module/common/TipsManager";
 import { C_Task } from "../../../src/module/task/C_Task";
+import { NetCode } from "../../../src/consts/NetCode";
 import { M_Task } from "../../../src/module/task/M_Task";
 import { V_Task } from "../../../src/module/task/V_Task";
 import { RenderTask } from "../../../src/module/task/RenderTask";
@@ -108,6 +109,26 @@ describe("task claim", () => {
     expect(a.heardOf(GAME_EVENT.UPDATE_TASK_INFO)).toEqual([]);
     expect(fly).not.toHaveBeenCalled();
     expect(a.sounds()).not.toContain("money.mp3");
+  });
+
+  // [road, the answer to the first claim]
+  it.each([
+    ["a refusal", { code: 500 }],
+    ["no reply", { code: NetCode.NO_REPLY }],
+  ])("one claim per task at a time: taps while it waits send nothing; after %s a tap claims again", async (_road, answer) => {
+    const { fly } = await claimSetUp();
+    a.server.reply("game.taskHandler.reqTaskFlag", "hold");
+    C_Task.ins.sendReqTask(1);
+    C_Task.ins.sendReqTask(1);
+    C_Task.ins.sendReqTask(7);
+    const claims = () => a.server.fieldsOf("game.taskHandler.reqTaskFlag");
+    expect(claims()).toEqual([{ task_type: 1 }, { task_type: 7 }]);
+    a.server.held[0].answer(answer);
+    expect(fly).not.toHaveBeenCalled();
+    C_Task.ins.sendReqTask(1);
+    expect(claims()).toEqual([{ task_type: 1 }, { task_type: 7 }, { task_type: 1 }]);
+    a.server.held[2].answer({ code: 200, task: info(1, 1, 1) });
+    expect(fly).toHaveBeenCalledTimes(1);
   });
 
   it("the idle video claim shows language row 5107 on code 5006", async () => {

@@ -94,18 +94,31 @@ describe("luck box against the local game server", () => {
     await until("the box gold", () => Number(M_Login.ins.userInfo.money) > gold);
   });
 
-  it("after a report whose reply the server held back once it counted the video, the next report is answered already credited and the claim follows", async () => {
-    const v = await duePopup("a-box-credited");
+  it("a report whose reply the server held back once it counted the video: the claim follows its failure answer and the box is paid", async () => {
+    const v = await duePopup("a-box-held");
+    const gold = Number(M_Login.ins.userInfo.money);
     Net.REPLY_TIMEOUT_MS = 1000;
     await server.cluster.control.hold("game.userHandler.reqUserBoxAdv");
     tap(v.receiveBtn);
-    await until("the report's failure answer", () => repliesTo("game.userHandler.reqUserBoxAdv").length === 1);
-    expect(repliesTo("game.userHandler.reqUserBoxAdv")[0].code).toBe(NetCode.NO_REPLY);
-    expect([M_LuckBox.Ins.isShow, v.parent !== null]).toEqual([true, true]);
-    tap(v.receiveBtn);
     await until("the box claim", () => repliesTo("game.userHandler.reqUserBox").length > 0);
-    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([NetCode.NO_REPLY, BOX_VIDEO_CREDITED]);
+    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([NetCode.NO_REPLY]);
     expect(repliesTo("game.userHandler.reqUserBox").map((r) => r.code)).toEqual([200]);
+    expect([M_LuckBox.Ins.isShow, v.parent]).toEqual([false, null]);
+    await until("the box gold", () => Number(M_Login.ins.userInfo.money) > gold);
+  });
+
+  it("after a counted video whose claim was refused, the next report is answered already credited and the claim follows", async () => {
+    let v = await duePopup("a-box-credited");
+    await server.cluster.control.refuse("game.userHandler.reqUserBox", 500);
+    tap(v.receiveBtn);
+    await until("the refused claim", () => repliesTo("game.userHandler.reqUserBox").length === 1);
+    expect(repliesTo("game.userHandler.reqUserBox")[0].code).toBe(500);
+    expect(M_LuckBox.Ins.isShow).toBe(true);
+    v = openPopup(ViewConst.LuckBox, V_LuckBox);
+    tap(v.receiveBtn);
+    await until("the second claim", () => repliesTo("game.userHandler.reqUserBox").length === 2);
+    expect(repliesTo("game.userHandler.reqUserBoxAdv").map((r) => r.code)).toEqual([200, BOX_VIDEO_CREDITED]);
+    expect(repliesTo("game.userHandler.reqUserBox").map((r) => r.code)).toEqual([500, 200]);
     expect([M_LuckBox.Ins.isShow, v.parent]).toEqual([false, null]);
   });
 });
