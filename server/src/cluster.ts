@@ -177,7 +177,8 @@ async function startOnce(opts: StartOptions, mode: ServerMode, ports: ClusterPor
   const emit = (line: string) => {
     recent.push(line);
     if (recent.length > KEEP_LINES) recent.shift();
-    logFile.write(line + "\n");
+    // a child's last output can arrive after stop() has closed the file
+    if (!logFile.writableEnded) logFile.write(line + "\n");
     if (logMode === "inherit") console.log(line);
     else if (typeof logMode === "function") logMode(line);
   };
