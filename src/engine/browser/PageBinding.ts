@@ -1,8 +1,6 @@
-import { engine, type Engine } from "../Engine";
-import type { Stage } from "../Stage";
-import { PointerDispatcher } from "../input/PointerDispatcher";
-import { Renderer } from "../render/Renderer";
+import { engine } from "../Engine";
 import type { RenderContext2D } from "../render/context";
+import { StageBinding } from "../StageBinding";
 import { TextInputOverlay } from "./TextInputOverlay";
 
 /** CSS pixels of one wheel line, for mice that report lines. */
@@ -13,17 +11,14 @@ const WHEEL_LINE_PX = 16;
  * ratio, a frame loop that steps the engine and draws, pointer events in design
  * pixels, page focus, and the text-input overlay.
  */
-export class PageBinding {
+export class PageBinding extends StageBinding {
   readonly canvas: HTMLCanvasElement;
-  readonly renderer: Renderer;
   readonly overlay: TextInputOverlay;
-  private dispatcher: PointerDispatcher | null = null;
   private frame = 0;
-  private running = false;
   private readonly offs: (() => void)[] = [];
 
   constructor(parent: HTMLElement = document.body) {
-    const c = (this.canvas = document.createElement("canvas"));
+    const c = document.createElement("canvas");
     c.style.position = "fixed";
     c.style.left = "0";
     c.style.top = "0";
@@ -32,20 +27,9 @@ export class PageBinding {
     parent.appendChild(c);
     const ctx = c.getContext("2d");
     if (!ctx) throw new Error("no 2D canvas in this page");
-    this.renderer = new Renderer(ctx as unknown as RenderContext2D, { pixelRatio: window.devicePixelRatio || 1 });
+    super(ctx as unknown as RenderContext2D, window.devicePixelRatio || 1);
+    this.canvas = c;
     this.overlay = new TextInputOverlay(c);
-  }
-
-  /** The engine drawn now (Main may start its own). */
-  get engine(): Engine {
-    return engine();
-  }
-
-  /** The dispatcher of the current stage. */
-  get input(): PointerDispatcher {
-    const stage = engine().stage;
-    if (!this.dispatcher || this.dispatcher.stage !== stage) this.dispatcher = new PointerDispatcher(stage);
-    return this.dispatcher;
   }
 
   start(): void {
@@ -67,16 +51,7 @@ export class PageBinding {
     this.listen(window, "blur", () => this.setFocus(false));
     this.listen(window, "focus", () => this.setFocus(true));
     this.resize();
-    let odd = false;
-    const tick = () => {
-      if (!this.running) return;
-      this.frame = requestAnimationFrame(tick);
-      // "slow" updates and draws on every second display frame
-      odd = !odd;
-      if (engine().stage.frameRate === "slow" && !odd) return;
-      this.step();
-    };
-    this.frame = requestAnimationFrame(tick);
+    this.runFrames((cb) => requestAnimationFrame(cb), (id) => (this.frame = id));
   }
 
   stop(): void {
@@ -85,32 +60,19 @@ export class PageBinding {
     for (const off of this.offs.splice(0)) off();
   }
 
-  /** One frame: timers, tweens and frame hooks, then the drawing. */
-  step(): void {
-    const e = engine();
-    this.syncSize(e.stage);
-    e.step();
+  protected clientSize(): { width: number; height: number } {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  protected afterStep(): void {
     this.overlay.place();
-    this.renderer.render(e.stage);
   }
 
   resize(): void {
     const w = window.innerWidth, h = window.innerHeight;
-    const dpr = window.devicePixelRatio || 1;
-    const c = this.canvas;
-    c.style.width = `${w}px`;
-    c.style.height = `${h}px`;
-    c.width = Math.max(1, Math.round(w * dpr));
-    c.height = Math.max(1, Math.round(h * dpr));
-    // sizing a canvas clears it
-    this.renderer.invalidate();
-    this.renderer.pixelRatio = dpr;
-    engine().stage.setClientSize(w, h);
-  }
-
-  // A stage replaced by a new engine gets the page's size before its first frame.
-  private syncSize(stage: Stage): void {
-    if (stage.clientWidth !== window.innerWidth || stage.clientHeight !== window.innerHeight) stage.setClientSize(window.innerWidth, window.innerHeight);
+    this.canvas.style.width = `${w}px`;
+    this.canvas.style.height = `${h}px`;
+    this.sizeCanvas(this.canvas, w, h, window.devicePixelRatio || 1);
   }
 
   private pointer(e: PointerEvent, kind: "down" | "move" | "up"): void {
@@ -137,11 +99,6 @@ export class PageBinding {
     const p = stage.clientToStage(e.clientX - rect.left, e.clientY - rect.top);
     const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? rect.height : 1;
     this.input.wheel(p.x, p.y, (e.deltaY * unit) / (stage.layout.scaleY || 1));
-  }
-
-  private setFocus(on: boolean): void {
-    if (!on) this.input.cancelAll();
-    engine().stage.setFocus(on);
   }
 
   private listen(target: EventTarget, type: string, fn: (e: Event) => void): void {

@@ -1,47 +1,30 @@
-import { engine, type Engine } from "../Engine";
-import type { Stage } from "../Stage";
-import { PointerDispatcher } from "../input/PointerDispatcher";
-import { Renderer } from "../render/Renderer";
+import { engine } from "../Engine";
 import type { RenderContext2D } from "../render/context";
+import { StageBinding, type FrameRequest } from "../StageBinding";
 import { KeyboardInput } from "./KeyboardInput";
 import type { MiniGameHost } from "./MiniGameHost";
 import type { MgRuntime, MgTouchEvent } from "./wxRuntime";
-
-type FrameFn = (cb: () => void) => number;
 
 /**
  * Binds the engine to the mini-game runtime: the screen canvas at the device pixel
  * ratio, the runtime's frame loop, touches in design pixels, show and hide as focus,
  * and text input through the runtime's keyboard.
  */
-export class MiniGameBinding {
-  readonly renderer: Renderer;
+export class MiniGameBinding extends StageBinding {
   readonly keyboard: KeyboardInput;
-  private dispatcher: PointerDispatcher | null = null;
-  private running = false;
+  /** The window size the stage was last given. */
   private width = 0;
   private height = 0;
 
   constructor(
     private readonly wx: MgRuntime,
     private readonly host: MiniGameHost,
-    private readonly requestFrame: FrameFn,
+    private readonly requestFrame: FrameRequest,
   ) {
     const ctx = host.canvas.getContext("2d");
     if (!ctx) throw new Error("no 2D context on the screen canvas");
-    this.renderer = new Renderer(ctx as RenderContext2D, { pixelRatio: host.pixelRatio() });
+    super(ctx as RenderContext2D, host.pixelRatio());
     this.keyboard = new KeyboardInput(wx);
-  }
-
-  get engine(): Engine {
-    return engine();
-  }
-
-  /** The dispatcher of the current stage. */
-  get input(): PointerDispatcher {
-    const stage = engine().stage;
-    if (!this.dispatcher || this.dispatcher.stage !== stage) this.dispatcher = new PointerDispatcher(stage);
-    return this.dispatcher;
   }
 
   start(): void {
@@ -57,49 +40,27 @@ export class MiniGameBinding {
     wx.onHide(() => this.setFocus(false));
     wx.onShow(() => this.setFocus(true));
     this.resize();
-    let odd = false;
-    const tick = () => {
-      if (!this.running) return;
-      this.requestFrame(tick);
-      // "slow" updates and draws on every second display frame
-      odd = !odd;
-      if (engine().stage.frameRate === "slow" && !odd) return;
-      this.step();
-    };
-    this.requestFrame(tick);
+    this.runFrames(this.requestFrame);
   }
 
   stop(): void {
     this.running = false;
   }
 
-  /** One frame: timers, tweens and frame hooks, then the drawing. */
-  step(): void {
-    const e = engine();
-    this.syncSize(e.stage);
-    e.step();
+  protected clientSize(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+
+  protected afterStep(): void {
     this.keyboard.check();
-    this.renderer.render(e.stage);
   }
 
   /** Sizes the screen canvas to the window at the device pixel ratio. */
   resize(): void {
     const { width: w, height: h } = this.host.clientSize();
-    const dpr = this.host.pixelRatio();
-    const c = this.host.canvas;
-    c.width = Math.max(1, Math.round(w * dpr));
-    c.height = Math.max(1, Math.round(h * dpr));
-    // sizing a canvas clears it
-    this.renderer.invalidate();
-    this.renderer.pixelRatio = dpr;
     this.width = w;
     this.height = h;
-    engine().stage.setClientSize(w, h);
-  }
-
-  // A stage replaced by a new engine gets the window's size before its first frame.
-  private syncSize(stage: Stage): void {
-    if (stage.clientWidth !== this.width || stage.clientHeight !== this.height) stage.setClientSize(this.width, this.height);
+    this.sizeCanvas(this.host.canvas, w, h, this.host.pixelRatio());
   }
 
   private touches(e: MgTouchEvent, kind: "down" | "move" | "up"): void {
@@ -115,8 +76,4 @@ export class MiniGameBinding {
     }
   }
 
-  private setFocus(on: boolean): void {
-    if (!on) this.input.cancelAll();
-    engine().stage.setFocus(on);
-  }
 }
