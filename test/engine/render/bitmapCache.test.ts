@@ -7,26 +7,13 @@ import { Sprite } from "../../../src/engine/display/Sprite";
 import { Image } from "../../../src/engine/ui/Image";
 import { Label } from "../../../src/engine/ui/Label";
 import { setTextMeasurer } from "../../../src/engine/ui/textMetrics";
-import { diffRatio } from "./renderRig";
+import { diffRatio, painted } from "./renderRig";
 
 // Edges that two pictures share are composed once more in the offscreen canvas, and a
 // scaled picture's edge is filtered on another canvas: 8-bit rounding there may move a
 // channel of a few edge pixels by a few steps.
 const SAME = 4;
 const FEW = 1e-3;
-
-// Two pictures, one loaded at once and one that arrives later.
-function painted(color: string, w = 60, h = 40): Canvas {
-  const cv = createCanvas(w, h);
-  const c = cv.getContext("2d");
-  c.fillStyle = color;
-  c.fillRect(0, 0, w, h);
-  c.fillStyle = "#ffffff";
-  c.beginPath();
-  c.arc(w / 2, h / 2, h / 3, 0, Math.PI * 2);
-  c.fill();
-  return cv;
-}
 
 interface Scene {
   root: Sprite;

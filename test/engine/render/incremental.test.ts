@@ -9,6 +9,7 @@ import { Label } from "../../../src/engine/ui/Label";
 import { setTextMeasurer } from "../../../src/engine/ui/textMetrics";
 import type { Stage } from "../../../src/engine/Stage";
 import { pictureRig } from "../../visual/picture";
+import { painted as picture } from "./renderRig";
 import { screens } from "../../visual/screens";
 
 afterEach(() => setTextMeasurer(null));
@@ -40,18 +41,6 @@ function pair(stage: Stage, background: string | null = "#000000") {
       return off;
     },
   };
-}
-
-function picture(color: string, w: number, h: number): Canvas {
-  const cv = createCanvas(w, h);
-  const c = cv.getContext("2d");
-  c.fillStyle = color;
-  c.fillRect(0, 0, w, h);
-  c.fillStyle = "#ffffff";
-  c.beginPath();
-  c.arc(w / 2, h / 2, h / 3, 0, Math.PI * 2);
-  c.fill();
-  return cv;
 }
 
 interface Scene {

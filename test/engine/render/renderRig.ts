@@ -90,3 +90,16 @@ export function diffRatio(a: Uint8Array | Uint8ClampedArray, b: Uint8Array | Uin
   }
   return bad / (a.length / 4);
 }
+
+/** A flat picture of one colour with a white disc in its middle. */
+export function painted(color: string, w = 60, h = 40): Canvas {
+  const cv = createCanvas(w, h);
+  const c = cv.getContext("2d");
+  c.fillStyle = color;
+  c.fillRect(0, 0, w, h);
+  c.fillStyle = "#ffffff";
+  c.beginPath();
+  c.arc(w / 2, h / 2, h / 3, 0, Math.PI * 2);
+  c.fill();
+  return cv;
+}
