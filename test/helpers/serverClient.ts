@@ -10,6 +10,18 @@ import { SceneBuilder } from "../../src/engine/scene/SceneBuilder";
 import { registerRuntimeClasses } from "../../src/runtimeClasses";
 import { GAME_EVENT } from "../../src/consts/EventConst";
 import { C_Login } from "../../src/module/login/C_Login";
+import { C_Home } from "../../src/module/home/C_Home";
+import { C_Player } from "../../src/module/player/C_Player";
+import { C_Task } from "../../src/module/task/C_Task";
+import { C_SignIn } from "../../src/module/signin/C_SignIn";
+import { C_TurnTable } from "../../src/module/turntable/C_TurnTable";
+import { C_Accelerate } from "../../src/module/accelerate/C_Accelerate";
+import { C_LuckBox } from "../../src/module/luckbox/C_LuckBox";
+import { C_Rank } from "../../src/module/rank/C_Rank";
+import { C_CampGift } from "../../src/module/campgift/C_CampGift";
+import { C_Redpacket } from "../../src/module/redpacket/C_Redpacket";
+import { C_RedBag } from "../../src/module/redBag/C_RedBag";
+import { C_P30 } from "../../src/module/P30/C_P30";
 import { Net } from "../../src/net/Net";
 import { EventCenter } from "../../src/util/EventCenter";
 import { JsonUtils } from "../../src/util/JsonUtils";
@@ -75,6 +87,22 @@ export function browserLogin(account: string): C_Login {
   c.uiView!.inputID.text = account;
   c.uiView!.btnLogin.event(Event.CLICK);
   return c;
+}
+
+/** The feature controllers a server-backed test drives, started as start-up starts them. */
+export function startControllers(): void {
+  C_Home.ins.init();
+  C_Player.ins.init();
+  new C_Task().init();
+  new C_SignIn().init();
+  new C_TurnTable().init();
+  new C_Accelerate().init();
+  new C_LuckBox().init();
+  new C_Rank().init();
+  new C_CampGift().init();
+  new C_Redpacket().init();
+  new C_RedBag().init();
+  C_P30.ins.init();
 }
 
 /** The next reply to a route, as the client's callback gets it. */

@@ -7,7 +7,6 @@ import { ViewConst } from "../../../src/consts/ViewConst";
 import { M_Login } from "../../../src/module/login/M_Login";
 import { C_Player } from "../../../src/module/player/C_Player";
 import { M_Player } from "../../../src/module/player/M_Player";
-import { C_Home } from "../../../src/module/home/C_Home";
 import { C_TurnTable } from "../../../src/module/turntable/C_TurnTable";
 import { M_TurnTable } from "../../../src/module/turntable/M_TurnTable";
 import { C_SignIn } from "../../../src/module/signin/C_SignIn";
@@ -27,10 +26,9 @@ import { RedBagType } from "../../../src/module/redBag/RedBagType";
 import { C_RedBag } from "../../../src/module/redBag/C_RedBag";
 import { C_Accelerate } from "../../../src/module/accelerate/C_Accelerate";
 import { C_Battle } from "../../../src/module/battle/C_Battle";
-import { C_CampGift } from "../../../src/module/campgift/C_CampGift";
 import { Net } from "../../../src/net/Net";
 import { EventCenter } from "../../../src/util/EventCenter";
-import { browserLogin, until, useServerClient, replyTo } from "../../helpers/serverClient";
+import { browserLogin, until, useServerClient, replyTo, startControllers } from "../../helpers/serverClient";
 import { resetSingletons } from "../../helpers/reset";
 
 const server = useServerClient("features", ["city", "language", "map", "cat_config", "config", "lucky_draw", "task", "sign", "p30task", "p30reward", "skill", "monster_generate"]);
@@ -45,18 +43,7 @@ beforeEach(() => {
 
 /** Start-up's controllers, the browser login and the first yard. */
 async function login(account: string): Promise<void> {
-  C_Home.ins.init();
-  C_Player.ins.init();
-  new C_Task().init();
-  new C_SignIn().init();
-  new C_TurnTable().init();
-  new C_Accelerate().init();
-  new C_LuckBox().init();
-  new C_Rank().init();
-  new C_CampGift().init();
-  new C_Redpacket().init();
-  new C_RedBag().init();
-  C_P30.ins.init();
+  startControllers();
   browserLogin(account);
   await until("the main screen", () => events.some((e) => e[0] === API_EVENT.open_view && e[1] === ViewConst.Main));
   await until("the yard", () => Object.keys(levels()).length > 0);
