@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { createTestRig } from "../../helpers/testHost";
+import { createCanvas } from "@napi-rs/canvas";
 import { Renderer } from "../../../src/engine/render/Renderer";
 import type { RenderContext2D } from "../../../src/engine/render/context";
 import { Sprite } from "../../../src/engine/display/Sprite";
 import { Image } from "../../../src/engine/ui/Image";
 import { Label } from "../../../src/engine/ui/Label";
 import { setTextMeasurer } from "../../../src/engine/ui/textMetrics";
-import { diffRatio, painted } from "./renderRig";
+import { diffRatio, painted, pictureStage } from "./renderRig";
 
 // Edges that two pictures share are composed once more in the offscreen canvas, and a
 // scaled picture's edge is filtered on another canvas: 8-bit rounding there may move a
@@ -25,20 +24,11 @@ interface Scene {
 
 /** A cached panel of a picture, a label and a nested sprite with a shape, on a stage scaled 1.3×. */
 async function setUp() {
-  const rig = createTestRig({ disk: false, width: 300, height: 200 });
-  const images: Record<string, Canvas> = { "t/a.png": painted("#c03030"), "t/b.png": painted("#3050c0") };
   let late: (() => void) | null = null;
-  rig.host.loadImage = (url: string) => {
-    const path = url.split("?")[0];
-    if (path === "t/late.png") return new Promise((r) => (late = () => r(painted("#30a040", 40, 40))));
-    const cv = images[path];
-    return cv ? Promise.resolve(cv) : Promise.reject(new Error("no image " + url));
-  };
-  rig.host.createCanvas = (w, h) => createCanvas(w, h);
+  const rig = pictureStage({ "t/a.png": painted("#c03030"), "t/b.png": painted("#3050c0") }, (path) =>
+    path === "t/late.png" ? new Promise((r) => (late = () => r(painted("#30a040", 40, 40)))) : undefined,
+  );
   const stage = rig.engine.stage;
-  stage.init(230, 154);
-  stage.scaleMode = "showall";
-  stage.setClientSize(300, 200);
   const root = new Sprite();
   root.pos(10.5, 8);
   root.cacheAs = "bitmap";

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { createTestRig } from "../../helpers/testHost";
+import { createCanvas } from "@napi-rs/canvas";
 import { Renderer } from "../../../src/engine/render/Renderer";
 import type { RenderContext2D } from "../../../src/engine/render/context";
 import { Sprite } from "../../../src/engine/display/Sprite";
@@ -9,7 +8,7 @@ import { Label } from "../../../src/engine/ui/Label";
 import { setTextMeasurer } from "../../../src/engine/ui/textMetrics";
 import type { Stage } from "../../../src/engine/Stage";
 import { pictureRig } from "../../visual/picture";
-import { painted as picture } from "./renderRig";
+import { painted as picture, pictureStage } from "./renderRig";
 import { screens } from "../../visual/screens";
 
 afterEach(() => setTextMeasurer(null));
@@ -55,17 +54,8 @@ interface Scene {
 
 /** A background, two overlapping pictures, a label, a cached panel and a clipped sprite, on a stage scaled 1.3×. */
 async function setUp(background: string | null = "#000000") {
-  const rig = createTestRig({ disk: false, width: 300, height: 200 });
-  const images: Record<string, Canvas> = { "t/bg.png": picture("#207040", 230, 154), "t/a.png": picture("#c03030", 60, 40), "t/b.png": picture("#3050c0", 60, 40) };
-  rig.host.loadImage = (url: string) => {
-    const cv = images[url.split("?")[0]];
-    return cv ? Promise.resolve(cv) : Promise.reject(new Error("no image " + url));
-  };
-  rig.host.createCanvas = (w, h) => createCanvas(w, h);
+  const rig = pictureStage({ "t/bg.png": picture("#207040", 230, 154), "t/a.png": picture("#c03030", 60, 40), "t/b.png": picture("#3050c0", 60, 40) });
   const stage = rig.engine.stage;
-  stage.init(230, 154);
-  stage.scaleMode = "showall";
-  stage.setClientSize(300, 200);
   const bg = new Image("t/bg.png");
   const a = new Image("t/a.png");
   a.pos(20.3, 30);

@@ -103,3 +103,22 @@ export function painted(color: string, w = 60, h = 40): Canvas {
   c.fill();
   return cv;
 }
+
+/**
+ * A headless rig whose pictures are the given canvases (or what `extra` answers for a
+ * path), with offscreen canvases, on a 230 × 154 stage shown whole in 300 × 200.
+ */
+export function pictureStage(images: Record<string, Canvas>, extra: (path: string) => Promise<Canvas> | undefined = () => undefined): TestRig {
+  const rig = createTestRig({ disk: false, width: 300, height: 200 });
+  rig.host.loadImage = (url: string) => {
+    const path = url.split("?")[0];
+    const cv = extra(path) ?? (images[path] ? Promise.resolve(images[path]) : undefined);
+    return cv ?? Promise.reject(new Error("no image " + url));
+  };
+  rig.host.createCanvas = (w, h) => createCanvas(w, h);
+  const stage = rig.engine.stage;
+  stage.init(230, 154);
+  stage.scaleMode = "showall";
+  stage.setClientSize(300, 200);
+  return rig;
+}
